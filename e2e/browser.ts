@@ -1,0 +1,29 @@
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export interface Session {
+  browser: Browser
+  page: Page
+  baseUrl: string
+  /** page and console errors seen so far */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** A phone-sized Chromium page that records every page and console error. */
+export async function openSession(): Promise<Session> {
+  const baseUrl = inject('baseUrl')
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true })
+  const page = await ctx.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
+  page.on('console', (m) => m.type() === 'error' && errors.push('console: ' + m.text()))
+  await fetch(baseUrl + '__demo/reset', { method: 'POST' })
+  return { browser, page, baseUrl, errors, close: () => browser.close() }
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

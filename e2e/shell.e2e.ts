@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openSession, type Session } from './browser'
+import { routeRows } from '../src/shell/routeRows'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const titleOf = (t: string | undefined) => (t === undefined ? '业主版' : t)
+
+describe('app shell in Chromium', () => {
+  it('starts on the home tab, switches the four tabs and opens a deep link', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl)
+    await page.waitForSelector('.van-tabbar')
+    expect(await page.title()).toBe('业主版')
+    for (const [text, route] of [['服务', '/pages/homemaking/homemaking'], ['商圈', '/pages/mall/mall'], ['我的', '/pages/my/my'], ['首页', '/pages/index/index']]) {
+      await page.getByRole('tab', { name: text }).or(page.locator('.van-tabbar-item', { hasText: text })).first().click()
+      await page.waitForFunction((r) => location.hash.startsWith('#' + r), route)
+      await page.locator(`.page-host[data-route="${route}"]`).waitFor({ state: 'visible' })
+    }
+    await page.goto(s.baseUrl + '#/pages/fee/payFeeDetail?communityId=1')
+    await page.waitForFunction(() => document.title === '缴费历史')
+    expect(await page.locator('.van-nav-bar__title').innerText()).toBe('缴费历史')
+    expect(s.errors).toEqual([])
+  })
+
+  it('opens every route by its address with its window title', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl)
+    await page.waitForSelector('.van-tabbar')
+    const rows = [...routeRows, ['/pages/fee/paymentResult', '支付结果', ''] as const]
+    for (const [path, title] of rows) {
+      await page.evaluate((p) => (location.hash = '#' + p), path)
+      await page.waitForFunction(([p, t]) => location.hash.split('?')[0] === '#' + p && document.title === t, [path, titleOf(title)] as const, { timeout: 5000 })
+    }
+    expect(rows).toHaveLength(235)
+    expect(s.errors).toEqual([])
+  })
+
+  it('refuses an unknown route and keeps the current page; back leaves a tab page for the one below', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl + '#/pages/fee/payFeeDetail')
+    await page.waitForFunction(() => document.title === '缴费历史')
+    await page.evaluate(() => (location.hash = '#/pages/nope/nope'))
+    await page.waitForFunction(() => location.hash === '#/pages/fee/payFeeDetail')
+    expect(await page.title()).toBe('缴费历史')
+    expect(s.errors.filter((e) => !e.includes('/pages/nope/nope'))).toEqual([])
+    expect(s.errors.length).toBe(1)
+    // a page opened over it, then the browser's back button goes back one page
+    await page.evaluate(() => (location.hash = '#/pages/login/showlogin'))
+    await page.waitForFunction(() => document.title === '温馨提示')
+    await page.goBack()
+    await page.waitForFunction(() => document.title === '缴费历史')
+  })
+})

@@ -1,0 +1,36 @@
+// npm test: type-check, lint, unit and page tests, build, end-to-end tests in Chromium.
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+import { findChromium } from './chromium.mjs'
+
+const step = (name, cmd, args, env = {}) => {
+  console.log(`\n== ${name}`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return r.status === 0
+}
+
+mkdirSync('test-results', { recursive: true })
+let ok = step('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+ok = step('lint', 'npx', ['eslint', '.']) && ok
+ok = step('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']) && ok
+ok = step('build', 'npx', ['vite', 'build'], { VITE_ENV: 'DEV' }) && ok
+
+const chromium = findChromium()
+if (!chromium) {
+  console.error('\nChromium not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.')
+  ok = false
+} else {
+  ok = step('end-to-end tests (Chromium)', 'npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json'], { CHROMIUM_PATH: chromium }) && ok
+}
+
+// One plain summary line over both runs.
+let passed = 0, failed = 0, skipped = 0
+for (const f of ['test-results/unit.json', 'test-results/e2e.json']) {
+  if (!existsSync(f)) continue
+  const r = JSON.parse(readFileSync(f, 'utf8'))
+  passed += r.numPassedTests ?? 0
+  failed += (r.numFailedTests ?? 0)
+  skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0)
+}
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`)
+process.exit(ok && failed === 0 && passed > 0 ? 0 : 1)

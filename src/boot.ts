@@ -1,0 +1,31 @@
+import { createApp, type App as VueApp } from 'vue'
+import { installBridge, type Bridge } from '@/platform'
+import { initConfig } from '@/conf/config'
+import AppRoot from '@/shell/AppRoot.vue'
+import { appHidden, appShown, openAddress, systemBack } from '@/shell'
+import { onLaunch, onShow } from '@/App'
+
+/** Builds the app on a bridge: the browser one in main.ts, the in-memory one in tests. */
+export function createPellora(b: Bridge, env?: Record<string, string | undefined>): VueApp {
+  installBridge(b)
+  const sys = b.storage.get('velmoSystemConfig') as { miniappVersion?: unknown } | ''
+  initConfig({ origin: b.origin(), miniappVersion: sys && typeof sys === 'object' ? sys.miniappVersion : undefined, ...(env ? { env } : {}) })
+  const app = createApp(AppRoot)
+  app.config.errorHandler = (e) => b.console('error', ['page error:', e instanceof Error ? e.message : String(e)])
+  return app
+}
+
+/** Starts the page stack on the address route and runs the start hooks. */
+export function startPellora(b: Bridge, opts: { startHooks?: boolean } = {}): void {
+  const hooks = opts.startHooks !== false
+  b.app.onBack(systemBack)
+  b.app.onAddressRoute(openAddress)
+  b.app.onShow(() => {
+    if (hooks) onShow()
+    appShown()
+  })
+  b.app.onHide(appHidden)
+  if (hooks) onLaunch()
+  openAddress(b.app.readAddressRoute())
+  if (hooks) onShow()
+}

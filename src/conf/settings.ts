@@ -1,0 +1,30 @@
+// Deployment settings and their demo defaults. The demo server reads the same
+// names from its environment, so both sides agree without extra set-up.
+export const settingDefaults = {
+  VITE_BASE_URL: '', // empty: the page's own origin + "/"
+  VITE_MALL_URL: '', // empty: base URL + "h5/mall/"
+  VITE_COMMON_BASE_URL: '', // empty: base URL
+  VITE_IMG_URL: '', // empty: base URL
+  VITE_APP_ID: '990020240226000001',
+  VITE_MALL_APP_ID: '990020240226000002',
+  VITE_SIGN_SUFFIX: 'pelloraDemoKey',
+  VITE_WAPP_ID: '您的微信开放平台AppID',
+  VITE_DEFAULT_COMMUNITY_ID: '2024022600000001',
+  VITE_MALL_MINAPP_ID: 'wx0000000000demo',
+  VITE_MALL_MINAPP_ACCOUNT_ID: 'gh_00000000demo',
+  VITE_ENV: 'PROD',
+  VITE_FRAME_ORIGIN: '', // empty: the origin of the mall web site
+} as const
+
+export type SettingName = keyof typeof settingDefaults
+export type Settings = Record<SettingName, string>
+
+/** Settings with empty or missing values replaced by their defaults. */
+export function readSettings(env: Partial<Record<string, string | undefined>>): Settings {
+  const out = {} as Settings
+  for (const name of Object.keys(settingDefaults) as SettingName[]) {
+    const v = env[name]
+    out[name] = v != null && v !== '' ? v : settingDefaults[name]
+  }
+  return out
+}

@@ -1,0 +1,67 @@
+import type { HttpError, HttpResponse } from '@/platform'
+import { isNoLoginError, request, requestNoAuth, type RequestOptions } from '@/lib/velmo/velmoRequest'
+
+export type Body = Record<string, unknown>
+export type CallOptions = Pick<RequestOptions, 'url' | 'method' | 'data' | 'header'>
+
+/** A refused answer, a transport failure or a request refused for want of a login. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly res?: HttpResponse,
+    readonly noLogin = false,
+  ) {
+    super(message)
+  }
+}
+
+function call(send: (o: RequestOptions) => void, o: CallOptions): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    send({
+      ...o,
+      success: resolve,
+      fail: (e: HttpError) => reject(new ApiError(isNoLoginError(e) ? '' : '服务器异常了', undefined, isNoLoginError(e))),
+    })
+  })
+}
+
+/** Login-gated request as a promise of the raw answer. */
+export const requestAsync = (o: CallOptions) => call(request, o)
+export const requestNoAuthAsync = (o: CallOptions) => call(requestNoAuth, o)
+
+export function bodyOf(res: HttpResponse): Body {
+  return res.data && typeof res.data === 'object' ? (res.data as Body) : {}
+}
+
+/** The server's message, or a fixed text when it gives none. Always text. */
+export function msgOf(res: HttpResponse | undefined, fallback = '服务器异常了'): string {
+  const m = res ? bodyOf(res).msg : undefined
+  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
+}
+
+// Success tests, one per kind; each API function names the one its endpoint uses.
+
+/** HTTP status 200: the body. */
+export function ok200(res: HttpResponse): Body {
+  if (res.statusCode === 200) return bodyOf(res)
+  throw new ApiError(msgOf(res), res)
+}
+
+/** Body code 0 (number or text): the body. */
+export function okCode0(res: HttpResponse): Body {
+  const code = bodyOf(res).code
+  if (code !== '' && code !== null && code == 0) return bodyOf(res)
+  throw new ApiError(msgOf(res), res)
+}
+
+/** Whether a failure should be shown: requests refused for want of a login stay silent. */
+export function shouldShow(e: unknown): boolean {
+  return !(e instanceof ApiError && e.noLogin)
+}
+
+/** The text to show for a failure. */
+export function errorText(e: unknown, fallback = '服务器异常了'): string {
+  if (e instanceof ApiError) return e.message || fallback
+  if (e instanceof Error && e.message) return e.message
+  return fallback
+}

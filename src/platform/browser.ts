@@ -1,0 +1,263 @@
+import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { dataUrlToBlob, fromFetchResponse, NETWORK_TIMEOUT, runRequest } from './http'
+import { decodeStored, encodeStored } from './storage'
+import type { Bridge, PermissionKind, WechatService } from './types'
+
+allowMultipleToast(true)
+
+function readFileAsDataUrl(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader()
+    r.onload = () => resolve(String(r.result))
+    r.onerror = () => reject(r.error)
+    r.readAsDataURL(file)
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('image load failed'))
+    img.src = src
+  })
+}
+
+export interface BrowserBridgeOptions {
+  /** the demo build: simulated wallet and mini program instead of "no WeChat" */
+  demo: boolean
+  /** answers the simulated mini program's payment; given the launch path, gives the reopen message */
+  demoMiniProgram?: (path: string, paid: boolean) => Promise<string>
+}
+
+export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
+  let toast: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  const reopenHandlers: Array<(m: string) => void> = []
+  const backHandlers: Array<() => void> = []
+
+  const bridge: Bridge = {
+    origin: () => window.location.origin,
+    now: () => Date.now(),
+
+    storage: {
+      get: (key) => decodeStored(window.localStorage.getItem(key)),
+      set: (key, value) => window.localStorage.setItem(key, encodeStored(value)),
+      remove: (key) => window.localStorage.removeItem(key),
+      clear: () => window.localStorage.clear(),
+      keys: () => Object.keys(window.localStorage),
+    },
+
+    http: {
+      request: (o) => runRequest(o, (r) => fetch(r)),
+      upload(o) {
+        const form = new FormData()
+        for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+        const fetchFile = o.filePath.startsWith('data:') ? Promise.resolve(dataUrlToBlob(o.filePath)) : fetch(o.filePath).then((r) => r.blob())
+        const ctrl = new AbortController()
+        const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
+        fetchFile
+          .then((blob) => {
+            form.append(o.name, blob, 'image.jpg')
+            return fetch(o.url, { method: 'POST', headers: o.header, body: form, signal: ctrl.signal })
+          })
+          .then(fromFetchResponse)
+          .then((res) => o.success?.(res), (e: unknown) => o.fail?.({ errMsg: 'uploadFile:fail ' + String((e as Error)?.message ?? e) }))
+          .finally(() => {
+            clearTimeout(timer)
+            o.complete?.()
+          })
+      },
+      download(o) {
+        fetch(o.url, { headers: o.header })
+          .then(async (r) => o.success?.({ statusCode: r.status, tempFilePath: URL.createObjectURL(await r.blob()) }))
+          .catch((e: unknown) => o.fail?.({ errMsg: 'downloadFile:fail ' + String((e as Error)?.message ?? e) }))
+      },
+    },
+
+    ui: {
+      showToast(o) {
+        toast?.close()
+        const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+        toast = showToast({ message: String(o.title ?? ''), type, duration: o.duration ?? 1500, forbidClick: !!o.mask })
+      },
+      hideToast() {
+        toast?.close()
+        toast = null
+      },
+      showLoading(o) {
+        loading?.close()
+        loading = showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0 })
+      },
+      hideLoading() {
+        loading?.close()
+        loading = null
+      },
+      async showModal(o) {
+        const options = {
+          title: o.title || undefined,
+          message: o.content ?? '',
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+        }
+        try {
+          if (o.showCancel === false) await showDialog(options)
+          else await showConfirmDialog(options)
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      },
+      showActionSheet: (o) => import('./sheet').then((m) => m.showSheet(o.itemList)),
+      setTitle(title) {
+        document.title = title
+      },
+    },
+
+    media: {
+      chooseImage(o) {
+        return new Promise((resolve, reject) => {
+          const input = document.createElement('input')
+          input.type = 'file'
+          input.accept = 'image/*'
+          input.multiple = o.count > 1
+          if (o.sourceType.length === 1 && o.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+          input.onchange = () => {
+            const files = Array.from(input.files ?? []).slice(0, o.count)
+            Promise.all(files.map(readFileAsDataUrl)).then(resolve, reject)
+          }
+          input.click()
+        })
+      },
+      previewImage(o) {
+        window.open(o.current ?? o.urls[0], '_blank', 'noopener')
+      },
+      async getImageInfo(src) {
+        const img = await loadImage(src)
+        return { width: img.naturalWidth, height: img.naturalHeight, path: src }
+      },
+      async exportJpeg(src, width, height, quality) {
+        const img = await loadImage(src)
+        const canvas = document.createElement('canvas')
+        canvas.width = width
+        canvas.height = height
+        canvas.getContext('2d')?.drawImage(img, 0, 0, width, height)
+        return canvas.toDataURL('image/jpeg', quality)
+      },
+      async drawQr(canvasId, o) {
+        const canvas = document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(canvasId)}"]`)
+        if (!canvas) throw new Error('no canvas ' + canvasId)
+        const QRCode = (await import('qrcode')).default
+        await QRCode.toCanvas(canvas, o.text, { width: o.width, margin: 1, errorCorrectionLevel: o.correctLevel, color: { dark: o.colorDark, light: o.colorLight } })
+      },
+      checkPermission: (_k: PermissionKind) => Promise.resolve(true),
+      requestPermission: (_k: PermissionKind) => Promise.resolve(true),
+    },
+
+    device: {
+      getLocation: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('no location'))
+          navigator.geolocation.getCurrentPosition((p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }), reject)
+        }),
+      makePhoneCall(number) {
+        window.location.href = 'tel:' + number
+      },
+      setClipboard: (text) => navigator.clipboard.writeText(text),
+      openUrl(url) {
+        window.open(url, '_blank', 'noopener')
+      },
+      quit() {
+        window.close()
+        // a browser tab opened by the user cannot be closed by script: leave the app instead
+        window.location.replace('about:blank')
+      },
+      gotoAddress(url) {
+        window.location.href = url
+      },
+      currentAddress: () => window.location.href,
+      isWechatBrowser: () => /MicroMessenger/i.test(navigator.userAgent),
+    },
+
+    frame: {
+      inFrame: () => window.parent !== window,
+      post(message, targetOrigin) {
+        window.parent.postMessage(message, targetOrigin)
+      },
+      onMessage(handler) {
+        const fn = (e: MessageEvent) => handler(e.data, e.origin)
+        window.addEventListener('message', fn)
+        return () => window.removeEventListener('message', fn)
+      },
+    },
+
+    wechat: {
+      async requestPayment() {
+        if (!opts.demo) throw { errMsg: 'requestPayment:fail 未安装微信' }
+        const r = await bridge.ui.showModal({ title: '模拟微信支付', content: '演示环境：确认支付这笔订单？', confirmText: '支付', cancelText: '取消' })
+        if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+      },
+      async login() {
+        if (!opts.demo) throw { errMsg: 'login:fail 未安装微信' }
+        return { code: 'demo-' + Date.now().toString(36) }
+      },
+      async getServices() {
+        if (!opts.demo) return []
+        const weixin: WechatService = {
+          id: 'weixin',
+          async launchMiniProgram(l) {
+            const r = await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：在小程序中完成支付？', confirmText: '支付成功', cancelText: '支付失败' })
+            const msg = opts.demoMiniProgram ? await opts.demoMiniProgram(l.path, r.confirm) : JSON.stringify({ paymentStatus: r.confirm ? 'success' : 'fail' })
+            setTimeout(() => {
+              for (const h of reopenHandlers) h(msg)
+            }, 300)
+          },
+        }
+        return [weixin]
+      },
+      onReopen(handler) {
+        reopenHandlers.push(handler)
+      },
+    },
+
+    app: {
+      onShow(handler) {
+        document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && handler())
+      },
+      onHide(handler) {
+        document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && handler())
+      },
+      onBack(handler) {
+        backHandlers.push(handler)
+      },
+      readAddressRoute: () => decodeHashRoute(window.location.hash),
+      writeAddressRoute(route) {
+        history.replaceState(history.state, '', '#' + route)
+      },
+      onAddressRoute(handler) {
+        window.addEventListener('hashchange', () => handler(decodeHashRoute(window.location.hash)))
+      },
+    },
+
+    console(level, args) {
+      console[level](...args)
+    },
+  }
+
+  // The browser's back button is the system back action: keep one spare history
+  // entry so that pressing back lands here instead of leaving the page.
+  history.replaceState({ pellora: 'base' }, '', window.location.hash || '#/')
+  history.pushState({ pellora: 'top' }, '', window.location.hash || '#/')
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { pellora?: string } | null)?.pellora !== 'base') return
+    history.pushState({ pellora: 'top' }, '', window.location.hash)
+    for (const h of backHandlers) h()
+  })
+  return bridge
+}
+
+function decodeHashRoute(hash: string): string {
+  return hash.replace(/^#/, '')
+}

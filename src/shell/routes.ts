@@ -1,0 +1,57 @@
+import type { Component } from 'vue'
+import { routeRows } from './routeRows'
+
+export const DEFAULT_TITLE = '业主版'
+export const ENTRY_PAGE = '/pages/index/index'
+
+export interface RouteEntry {
+  path: string
+  /** window title; the default title when the entry names none, '' for an empty bar */
+  title: string
+  isTabBar: boolean
+  isQuit: boolean
+  /** the page draws its own title bar */
+  custom: boolean
+  enablePullDownRefresh: boolean
+}
+
+export interface TabItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+  /** the control-kit icon drawn in the browser build */
+  icon: string
+}
+
+export const tabBar: TabItem[] = [
+  { text: '首页', pagePath: '/pages/index/index', iconPath: 'static/images/home.png', selectedIconPath: 'static/images/home-selected.png', icon: 'wap-home-o' },
+  { text: '服务', pagePath: '/pages/homemaking/homemaking', iconPath: 'static/images/rent.png', selectedIconPath: 'static/images/rent-selected.png', icon: 'apps-o' },
+  { text: '商圈', pagePath: '/pages/mall/mall', iconPath: 'static/images/market.png', selectedIconPath: 'static/images/market-selected.png', icon: 'shop-o' },
+  { text: '我的', pagePath: '/pages/my/my', iconPath: 'static/images/my.png', selectedIconPath: 'static/images/mySelected.png', icon: 'user-o' },
+]
+
+// The result page of a mini-program payment that did not succeed.
+const extraRows: typeof routeRows = [['/pages/fee/paymentResult', '支付结果', '']]
+
+export const routes: RouteEntry[] = [...routeRows, ...extraRows].map(([path, title, flags]) => ({
+  path,
+  title: title === undefined ? DEFAULT_TITLE : title,
+  isTabBar: flags.includes('t'),
+  isQuit: flags.includes('t'),
+  custom: flags.includes('c'),
+  enablePullDownRefresh: flags.includes('r'),
+}))
+
+export const routeMap = new Map(routes.map((r) => [r.path, r]))
+
+export function isKnownRoute(path: string): boolean {
+  return routeMap.has(path)
+}
+
+// Each page is its own chunk; routes whose page is not built yet show the placeholder.
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+export function pageLoader(path: string): (() => Promise<{ default: Component }>) | null {
+  return pageModules['..' + path + '.vue'] ?? null
+}

@@ -1,0 +1,198 @@
+// Page-test harness: a fresh app on the in-memory bridge, the demo server answering in-process.
+import { vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createMemoryBridge, type MemoryBridge, type SentRequest } from '@/platform/memory'
+import { createPellora, startPellora } from '@/boot'
+import { createDemoServer, type DemoServer } from '../../server/app'
+import { issueToken } from '../../server/db'
+import { resetShell, stack, topPage, navigateTo, redirectTo, reLaunch, switchTab, type PageInstance } from '@/shell'
+import { fullPath } from '@/shell/url'
+import { resetLoginPrompt } from '@/lib/velmo/velmoRequest'
+
+export interface StartOptions {
+  /** storage entries before the app starts */
+  storage?: Record<string, unknown>
+  /** the address the app opens with (default: the entry page) */
+  route?: string
+  /** start time of the fake clock (ms since the epoch) */
+  now?: number | string
+  env?: Record<string, string | undefined>
+  /** leave the application start hooks out (for tests of a single page) */
+  noStartHooks?: boolean
+}
+
+const realImmediate = globalThis.setImmediate
+
+export class TestApp {
+  readonly bridge: MemoryBridge
+  readonly server: DemoServer
+  private host: HTMLElement
+  private vue: ReturnType<typeof createPellora>
+
+  constructor(opts: StartOptions) {
+    this.server = createDemoServer({ mode: 'test', env: { ...process.env, ...opts.env } })
+    this.bridge = createMemoryBridge((r) => this.server.fetch(r))
+    for (const [k, v] of Object.entries(opts.storage ?? {})) this.bridge.storage.set(k, v)
+    if (opts.route) this.bridge.app.writeAddressRoute(opts.route)
+    this.vue = createPellora(this.bridge, opts.env)
+    this.host = document.createElement('div')
+    document.body.appendChild(this.host)
+    this.vue.mount(this.host)
+  }
+
+  /** Lets promises, server answers and renders settle, without moving the clock. */
+  async flush(rounds = 30): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+      await new Promise<void>((r) => realImmediate(r))
+      await nextTick()
+    }
+  }
+
+  /** Moves the fake clock, running timers, then settles. */
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms)
+    await this.flush()
+  }
+
+  get top(): PageInstance {
+    const t = topPage.value
+    if (!t) throw new Error('no page open')
+    return t
+  }
+
+  /** The routes on the page stack, bottom first, with their queries. */
+  stack(): string[] {
+    return stack.map((p) => fullPath(p.path, p.options))
+  }
+
+  route(): string {
+    return this.top.path
+  }
+
+  title(): string {
+    return this.top.title.value
+  }
+
+  /** The element of the top page. */
+  page(): HTMLElement {
+    const el = this.host.querySelector<HTMLElement>(`.page-host[data-route="${this.top.path}"]:not([style*="display: none"])`)
+    if (!el) throw new Error('top page not rendered')
+    return el
+  }
+
+  text(): string {
+    return (this.page().textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  /** Everything rendered, pop-ups included. */
+  bodyText(): string {
+    return (document.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  find(selector: string): HTMLElement | null {
+    return this.page().querySelector<HTMLElement>(selector) ?? document.body.querySelector<HTMLElement>(selector)
+  }
+
+  /** The innermost element whose text is exactly `text` (pop-ups included). */
+  byText(text: string, root: ParentNode = document.body): HTMLElement {
+    const all = [...root.querySelectorAll<HTMLElement>('*')].filter((e) => (e.textContent ?? '').trim() === text)
+    const inner = all.filter((e) => !all.some((o) => o !== e && e.contains(o)))
+    const visible = inner.filter((e) => !e.closest('[style*="display: none"]'))
+    if (!visible.length) throw new Error(`no element with text "${text}"`)
+    return visible[visible.length - 1]
+  }
+
+  async click(target: string | HTMLElement): Promise<void> {
+    const el = typeof target === 'string' ? this.byText(target) : target
+    el.click()
+    await this.flush()
+  }
+
+  async type(selector: string, value: string): Promise<void> {
+    const el = this.find(selector) as HTMLInputElement | null
+    if (!el) throw new Error('no input ' + selector)
+    el.value = value
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    el.dispatchEvent(new Event('change', { bubbles: true }))
+    await this.flush()
+  }
+
+  toasts(): string[] {
+    return this.bridge.record.toasts.map((t) => t.title)
+  }
+
+  lastToast(): string | undefined {
+    return this.toasts().at(-1)
+  }
+
+  /** Requests that left the app, optionally only those whose URL contains `part`. */
+  requests(part?: string): SentRequest[] {
+    return this.bridge.record.requests.filter((r) => !part || r.url.includes(part))
+  }
+
+  stored(key: string): unknown {
+    return this.bridge.storage.get(key)
+  }
+
+  async open(route: string, query?: Record<string, unknown>): Promise<void> {
+    await navigateTo(route, query)
+    await this.ready()
+  }
+  async redirect(route: string, query?: Record<string, unknown>): Promise<void> {
+    await redirectTo(route, query)
+    await this.ready()
+  }
+  async relaunch(route: string, query?: Record<string, unknown>): Promise<void> {
+    await reLaunch(route, query)
+    await this.ready()
+  }
+  async tab(route: string): Promise<void> {
+    await switchTab(route)
+    await this.ready()
+  }
+
+  /** Waits until the top page has loaded, then settles. */
+  async ready(): Promise<void> {
+    for (let i = 0; i < 50 && !topPage.value?.loaded; i++) await this.flush(2)
+    await this.flush()
+  }
+
+  /** Logs the user in as the password login would leave it: flag, server-issued token, user record. */
+  login(userId = '302024022600000001'): string {
+    const token = issueToken(this.server.control.db, userId)
+    const u = this.server.control.db.users.find((x) => x.userId === userId)
+    const now = Date.now()
+    this.bridge.storage.set('loginFlag', { sessionKey: userId, expireTime: now + 604800000, createTime: now, createTimeStr: '' })
+    this.bridge.storage.set('token', token)
+    if (u) this.bridge.storage.set('userInfo', { userId, userName: u.userName, ownerTel: u.tel, token })
+    return token
+  }
+
+  close(): void {
+    this.vue.unmount()
+    this.host.remove()
+    document.body.innerHTML = ''
+  }
+}
+
+let current: TestApp | null = null
+
+/** Starts a fresh app (fake clock, in-memory bridge, in-process demo server). */
+export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
+  stopApp()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(opts.now !== undefined ? new Date(opts.now) : new Date('2026-12-26T10:00:00+08:00'))
+  const app = new TestApp(opts)
+  current = app
+  startPellora(app.bridge, { startHooks: !opts.noStartHooks })
+  await app.ready()
+  return app
+}
+
+export function stopApp(): void {
+  if (current) current.close()
+  current = null
+  resetShell()
+  resetLoginPrompt()
+  vi.useRealTimers()
+}
