@@ -1,4 +1,5 @@
 import type { Settings } from '../src/conf/settings.ts'
+import { fixtureOwner, fixtureRooms, fixtureUsers, COMMUNITY_TEL } from './fixture.ts'
 
 export interface DemoUser {
   userId: string
@@ -7,28 +8,35 @@ export interface DemoUser {
   password: string
 }
 
-// The fixture community and everything the app reads of it, held in memory.
-// Each area adds its own part here; reset builds a fresh copy.
+// Everything the demo server holds, built fresh on reset. Areas keep their own
+// state under db.areas (see area()), so each area's module owns its data.
 export function createDb(settings: Settings) {
   const communityId = settings.VITE_DEFAULT_COMMUNITY_ID
   return {
+    settings,
     communityId,
     communityName: '演示小区',
+    communityTel: COMMUNITY_TEL,
     /** bearer token -> user id */
     tokens: new Map<string, string>(),
-    users: [
-      { userId: '302024022600000001', userName: '张三', tel: '13800000001', password: '123456' },
-      { userId: '302024022600000002', userName: '李四', tel: '13800000002', password: '123456' },
-      { userId: '302024022600000003', userName: '王五', tel: '13800000003', password: '123456' },
-    ] as DemoUser[],
+    users: fixtureUsers.map((u) => ({ ...u })) as DemoUser[],
+    owner: fixtureOwner(communityId),
+    rooms: fixtureRooms(),
     systemInfo: [
       { systemId: '1', systemTitle: 'Pellora', systemSimpleTitle: '业主版', companyName: '演示物业', ownerTitle: '业主版', miniappVersion: 'release', defaultCommunityId: communityId },
       { systemId: '2', systemTitle: 'Pellora 旧版', systemSimpleTitle: '业主版', companyName: '演示物业', ownerTitle: '业主版', miniappVersion: 'trial', defaultCommunityId: communityId },
     ] as Array<Record<string, unknown>>,
+    areas: new Map<string, unknown>(),
   }
 }
 
 export type Db = ReturnType<typeof createDb>
+
+/** An area's own state, made on first use after each reset. */
+export function area<T>(db: Db, name: string, init: (db: Db) => T): T {
+  if (!db.areas.has(name)) db.areas.set(name, init(db))
+  return db.areas.get(name) as T
+}
 
 let seq = 1000
 export function newId(prefix = '10'): string {
