@@ -19,7 +19,8 @@ export interface LoggedRequest {
 export type SwitchMode = 'error' | 'refuse' | 'hang'
 
 export interface Registry {
-  add(path: string, handler: Handler<Db>, opts?: { auth?: boolean }): void
+  /** `signed: false` for paths that pictures load from: an image tag cannot sign its request */
+  add(path: string, handler: Handler<Db>, opts?: { auth?: boolean; signed?: boolean }): void
 }
 
 export const API_PREFIXES = ['/app/', '/mall/api/', '/callComponent/', '/goods/', '/h5/', '/__demo/']
@@ -30,7 +31,7 @@ export function createDemoServer(opts: { mode?: Mode; env?: Record<string, strin
   const endpoints = new Map<string, Endpoint<Db>>()
   const registry: Registry = {
     add(path, handler, o = {}) {
-      endpoints.set(path, { handler, auth: o.auth ?? true })
+      endpoints.set(path, { handler, auth: o.auth ?? true, signed: o.signed ?? true })
     },
   }
   registerAll(registry)
@@ -114,7 +115,7 @@ export function createDemoServer(opts: { mode?: Mode; env?: Record<string, strin
     const answer = async (): Promise<Response> => {
       if (!ep) return c.json({ code: 404, msg: '接口不存在' }, 404)
       // an upload's form is not signed: its content part is empty
-      if (!verifySign(headers, method, params, raw, settings.VITE_SIGN_SUFFIX)) return c.json({ code: 401, msg: '签名校验失败' }, 401)
+      if (ep.signed && !verifySign(headers, method, params, raw, settings.VITE_SIGN_SUFFIX)) return c.json({ code: 401, msg: '签名校验失败' }, 401)
       if (ep.auth && !userId) return c.json({ code: 401, msg: '请先登录' }, 401)
       const sw = state.switches.get(path)
       if (sw === 'hang') return new Promise<Response>((resolve) => hanging.add(() => resolve(c.json({ code: 500, msg: 'reset' }, 500))))

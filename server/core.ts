@@ -27,6 +27,8 @@ export type Handler<D> = (ctx: Ctx<D>) => Answer | unknown | Promise<Answer | un
 export interface Endpoint<D> {
   /** needs a valid bearer token */
   auth: boolean
+  /** the request must carry a valid signature */
+  signed: boolean
   handler: Handler<D>
 }
 

@@ -1,9 +1,10 @@
 import { createApp, type App as VueApp } from 'vue'
 import { installBridge, type Bridge } from '@/platform'
-import { initConfig } from '@/conf/config'
+import { config, initConfig } from '@/conf/config'
 import AppRoot from '@/shell/AppRoot.vue'
 import { appHidden, appShown, openAddress, systemBack } from '@/shell'
 import { onLaunch, onShow } from '@/App'
+import { vc } from '@/lib/vc'
 
 /** Builds the app on a bridge: the browser one in main.ts, the in-memory one in tests. */
 export function createPellora(b: Bridge, env?: Record<string, string | undefined>): VueApp {
@@ -11,6 +12,9 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
   const sys = b.storage.get('velmoSystemConfig') as { miniappVersion?: unknown } | ''
   initConfig({ origin: b.origin(), miniappVersion: sys && typeof sys === 'object' ? sys.miniappVersion : undefined, ...(env ? { env } : {}) })
   const app = createApp(AppRoot)
+  // every page and component reads the toolbox and the picture base
+  app.config.globalProperties.vc = vc
+  app.config.globalProperties.imgUrl = config.imgUrl
   app.config.errorHandler = (e) => b.console('error', ['page error:', e instanceof Error ? e.message : String(e)])
   return app
 }

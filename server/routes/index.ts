@@ -1,7 +1,21 @@
 import type { Registry } from '../app.ts'
 import { register as system } from './system.ts'
+import { register as user } from './user.ts'
+import { register as community } from './community.ts'
+import { register as owner } from './owner.ts'
+import { register as home } from './home.ts'
+import { register as fee } from './fee.ts'
+import { register as session } from './session.ts'
+import { register as cashier } from './cashier.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
   system(r)
+  user(r)
+  community(r)
+  owner(r)
+  home(r)
+  fee(r)
+  session(r)
+  cashier(r)
 }

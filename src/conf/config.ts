@@ -27,6 +27,7 @@ export interface ExtraSettings {
   mallAppId: string
   signSuffix: string
   mallMinAppAccountId: string
+  companyActivityId: string
   env: string
   frameOrigin: string
 }
@@ -76,6 +77,7 @@ export function buildConfig(input: ConfigInput): { config: Config; app: AppRecor
     mallAppId: s.VITE_MALL_APP_ID,
     signSuffix: s.VITE_SIGN_SUFFIX,
     mallMinAppAccountId: s.VITE_MALL_MINAPP_ACCOUNT_ID,
+    companyActivityId: s.VITE_COMPANY_ACTIVITY_ID,
     env: s.VITE_ENV,
     frameOrigin: s.VITE_FRAME_ORIGIN || originOf(mallUrl),
   }

@@ -12,6 +12,7 @@ export const settingDefaults = {
   VITE_DEFAULT_COMMUNITY_ID: '2024022600000001',
   VITE_MALL_MINAPP_ID: 'wx0000000000demo',
   VITE_MALL_MINAPP_ACCOUNT_ID: 'gh_00000000demo',
+  VITE_COMPANY_ACTIVITY_ID: '102024022600000001', // the company introduction opened from the home menu
   VITE_ENV: 'PROD',
   VITE_FRAME_ORIGIN: '', // empty: the origin of the mall web site
 } as const

@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { dataUrlToBlob, fromFetchResponse, NETWORK_TIMEOUT, runRequest } from './http'
 import { decodeStored, encodeStored } from './storage'
-import type { Bridge, PermissionKind, WechatService } from './types'
+import type { Bridge, PermissionKind, WechatAppPayFields, WechatService } from './types'
 
 allowMultipleToast(true)
 
@@ -30,6 +30,8 @@ export interface BrowserBridgeOptions {
   demo: boolean
   /** answers the simulated mini program's payment; given the launch path, gives the reopen message */
   demoMiniProgram?: (path: string, paid: boolean) => Promise<string>
+  /** tells the server that the simulated wallet paid; a failure fails the payment */
+  demoWallet?: (fields: WechatAppPayFields) => Promise<void>
 }
 
 export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
@@ -194,10 +196,11 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
     },
 
     wechat: {
-      async requestPayment() {
+      async requestPayment(fields) {
         if (!opts.demo) throw { errMsg: 'requestPayment:fail 未安装微信' }
         const r = await bridge.ui.showModal({ title: '模拟微信支付', content: '演示环境：确认支付这笔订单？', confirmText: '支付', cancelText: '取消' })
         if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+        if (opts.demoWallet) await opts.demoWallet(fields).catch(() => Promise.reject({ errMsg: 'requestPayment:fail' }))
       },
       async login() {
         if (!opts.demo) throw { errMsg: 'login:fail 未安装微信' }

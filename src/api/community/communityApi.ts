@@ -1,7 +1,11 @@
 import { config } from '@/conf/config'
 import { storageKeys as K } from '@/constant/storageKeys'
+import { url } from '@/constant/url'
+import { bodyOf, ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/lib/api'
+import { hideLoading, toast } from '@/lib/ui'
 import { getRecord } from '@/lib/velmo/utils/StorageUtil'
-import type { Community, CurrentCommunity } from './types'
+import type { HttpResponse } from '@/platform'
+import type { Community, CommunityQuery, CurrentCommunity, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 
 // Getters read the store at every call: a stored record that lacks a field answers empty.
 const current = () => getRecord<CurrentCommunity>(K.CURRENT_COMMUNITY)
@@ -37,4 +41,50 @@ export function getMallCommunityId(): string {
 export function getMallCommunityName(): string {
   const s = getRecord<Community>(K.SELECT_COMMUNITY)
   return s ? text(s.name) : getCommunityName()
+}
+
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** Community search (no login needed); a transport failure shows "服务器异常了". */
+export async function getCommunitys(params: CommunityQuery): Promise<Community[]> {
+  let res: HttpResponse
+  try {
+    res = await requestNoAuthAsync({ url: url.listCommunitys, method: 'GET', data: params })
+  } catch (e) {
+    if (shouldShow(e)) toast('服务器异常了', 2000)
+    throw e
+  }
+  return listOf<Community>(ok200(res).communitys)
+}
+
+/** The communities in which the user (by phone) is an owner. */
+export async function getOwnerCommunitys(params: { link: string }): Promise<OwnerCommunity[]> {
+  const res = await requestAsync({ url: url.ownerCommunity, method: 'GET', data: params })
+  return listOf<OwnerCommunity>(ok200(res).data)
+}
+
+// The building, unit and room pickers: a transport failure closes the caller's notice and says so.
+async function pickerQuery(u: string, params: object): Promise<HttpResponse> {
+  try {
+    return await requestNoAuthAsync({ url: u, method: 'GET', data: params })
+  } catch (e) {
+    hideLoading()
+    if (shouldShow(e)) toast('服务器异常了')
+    throw e
+  }
+}
+
+export async function queryFloors(params: FloorQuery): Promise<Floor[]> {
+  const res = await pickerQuery(url.queryFloor, params)
+  return listOf<Floor>(bodyOf(res).apiFloorDataVoList)
+}
+
+export async function queryUnits(params: UnitQuery): Promise<Unit[]> {
+  const res = await pickerQuery(url.queryUnit, params)
+  return listOf<Unit>(res.data)
+}
+
+export async function queryRoomsByApp(params: RoomQuery): Promise<RoomRow[]> {
+  const res = await pickerQuery(url.queryRoomsByApp, params)
+  return listOf<RoomRow>(okCode0(res).data)
 }

@@ -5,15 +5,26 @@ import { dateTimeText } from '@/lib/utils/dates'
 
 const SECRET_FIELDS = new Set(['token', 'key', 'password'])
 
-/** What a log line may show of a stored value: secrets are redacted. */
+function redactFields(value: unknown, depth: number): unknown {
+  if (!value || typeof value !== 'object' || depth > 5) return value
+  if (Array.isArray(value)) return value.map((v) => redactFields(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? '***' : redactFields(v, depth + 1)
+  return out
+}
+
+/** What a log line may show of a stored value: secrets are redacted, in nested records too. */
 export function redact(key: string, value: unknown): unknown {
   if (secretKeys.has(key)) return '***'
-  if (value && typeof value === 'object' && !Array.isArray(value)) {
-    const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? '***' : v
-    return out
+  if (typeof value === 'string' && /^[[{]/.test(value)) {
+    // JSON text may carry the same fields
+    try {
+      return JSON.stringify(redactFields(JSON.parse(value), 0))
+    } catch {
+      return value
+    }
   }
-  return value
+  return redactFields(value, 0)
 }
 
 export function getStorageSync(key: string): unknown {
@@ -30,12 +41,15 @@ export function setStorageSync(key: string, value: unknown): void {
 }
 
 export function removeStorageSync(key: string): void {
+  logger.debug('StorageUtil', 'removeStorageSync', key)
   bridge().storage.remove(key)
 }
 
 /** Stored JSON text parsed; null when nothing is stored or the text is not JSON. */
 export function getJson<T = unknown>(key: string): T | null {
   const v = bridge().storage.get(key)
+  logger.debug('StorageUtil', 'getJson', key)
+  logger.debug('StorageUtil', 'getJson', redact(key, v))
   if (typeof v !== 'string' || v === '') return null
   try {
     return JSON.parse(v) as T
@@ -47,7 +61,7 @@ export function getJson<T = unknown>(key: string): T | null {
 export function saveJson(key: string, value: unknown): void {
   const text = JSON.stringify(value)
   logger.debug('StorageUtil', 'saveJson', key)
-  logger.debug('StorageUtil', 'saveJson', secretKeys.has(key) ? '***' : text)
+  logger.debug('StorageUtil', 'saveJson', redact(key, text))
   bridge().storage.set(key, text)
 }
 

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const home = (page: Page) => page.locator('.page-host[data-route="/pages/index/index"]')
+
+async function login(page: Page, baseUrl: string, user: string): Promise<void> {
+  await page.goto(baseUrl + '#/pages/login/login')
+  await page.waitForFunction(() => document.title === '请登录')
+  await page.locator('input[name="username"]').fill(user)
+  await page.locator('input[name="password"]').fill('123456')
+  await page.locator('.login-btn').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+  await home(page).waitFor({ state: 'visible' })
+}
+
+describe('owner gate in Chromium', () => {
+  it('fresh start, consent, then the gate refuses a user without a house and lets the owner into "房屋费"', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl)
+    await home(page).locator('.index-menu-name', { hasText: '房屋费' }).waitFor({ state: 'visible' })
+    await page.locator('.privacy-accept').waitFor({ state: 'visible' })
+    await page.locator('.privacy-accept').click()
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('privacyAgreementAccepted') ?? 'null')?.v === 'true')
+
+    await login(page, s.baseUrl, '王五')
+    await home(page).locator('.index-menu-name', { hasText: '房屋费' }).click()
+    const dialog = page.locator('.auth-owner-dialog')
+    await dialog.filter({ hasText: '您还没有认证房屋，请先认证房屋' }).waitFor({ state: 'visible' })
+    expect(await dialog.locator('.auth-owner-go').innerText()).toBe('去认证')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    expect(await page.evaluate(() => localStorage.getItem('ownerInfo'))).toBeNull()
+    await dialog.locator('.auth-owner-close').click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await login(page, s.baseUrl, '张三')
+    await home(page).locator('.index-menu-name', { hasText: '房屋费' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/fee/roomFeeListNew') && document.title === '房屋费')
+    const owner = await page.evaluate(() => JSON.parse(localStorage.getItem('ownerInfo') ?? 'null') as { v: { ownerName: string } } | null)
+    expect(owner?.v.ownerName).toBe('张三')
+    expect(s.errors).toEqual([])
+  })
+})

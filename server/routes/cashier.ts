@@ -1,0 +1,276 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto'
+import type { Registry } from '../app.ts'
+import { fail, ok, status, type Ctx } from '../core.ts'
+import { area, newId, type Db } from '../db.ts'
+import { userArea } from './user.ts'
+import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID, recordPayment } from './fee.ts'
+
+/**
+ * The demo's code for binding a phone to the member payment service. It is
+ * never answered or logged; tests and the demo's users are told it.
+ */
+export const MEMBER_BIND_CODE = '135790'
+
+/** the shared electricity bill of 2-1-201: no payment method is configured for it */
+export const UNCONFIGURED_FEE_ID = '902024000000000003'
+
+const PROPERTY_BUSINESS = new Set(['payFee', 'buyCarMonthCard', 'preStoreOnline', 'preStoreMeter', 'reserveGoods'])
+const MIN_ORDER_FEN = 20000
+const MIN_POINTS = 1000
+
+interface Member {
+  bizUserId: string
+  phoneBound: boolean
+  codeSent: boolean
+}
+
+/** An order created by the unified payment that waits for the wallet. */
+interface WalletOrder {
+  orderId: string
+  userId: string
+  order: Record<string, unknown>
+  payFen: number
+  pointsUsed: number
+  sign: string
+}
+
+/** The member order as the server encrypted it. */
+interface MemberOrder extends Record<string, unknown> {
+  orderId: string
+}
+
+function init(db: Db) {
+  return {
+    /** fee id -> the adapter configured for it; a fee missing here has no configuration */
+    feeConfigs: new Map<string, { paymentAdapt: string; paymentName: string; paymentPoolId: string }>([
+      [PROPERTY_FEE_ID, { paymentAdapt: 'WECHAT_APP', paymentName: '微信支付', paymentPoolId: '1' }],
+      [PROPERTY_FEE_B_ID, { paymentAdapt: 'AllInPay_Member', paymentName: '云商通支付', paymentPoolId: '2' }],
+    ]),
+    /** the adapter of fees not listed in feeConfigs; '' leaves them unconfigured */
+    defaultAdapt: 'WECHAT_APP',
+    /** fee ids without any payment configuration */
+    unconfigured: new Set<string>([UNCONFIGURED_FEE_ID]),
+    members: new Map<string, Member>(),
+    walletOrders: new Map<string, WalletOrder>(),
+    settled: new Set<string>(),
+    /** what was paid, by order id */
+    payments: [] as Array<{ orderId: string; userId: string; business: string; payFen: number; pointsUsed: number; route: 'property' | 'member' }>,
+    key: randomBytes(32),
+    partnerId: '1900' + String(db.communityId).slice(-6),
+  }
+}
+
+export const cashierArea = (db: Db) => area(db, 'cashier', init)
+
+type C = Ctx<Db>
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function fenOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : NaN
+}
+
+/** The points rule, whole fen and whole points: at most 10 % of an order of 200 yuan or more. */
+function pointsDeduction(orderFen: number, points: number): { fen: number; points: number } {
+  if (orderFen < MIN_ORDER_FEN || points <= 0) return { fen: 0, points: 0 }
+  // a point is worth one fen
+  const fen = Math.min(points, Math.round(orderFen / 10))
+  return fen >= MIN_POINTS ? { fen, points: fen } : { fen: 0, points: 0 }
+}
+
+function settle(db: Db, userId: string, order: Record<string, unknown>, orderId: string, payFen: number, pointsUsed: number, route: 'property' | 'member'): void {
+  const a = cashierArea(db)
+  if (a.settled.has(orderId)) return
+  a.settled.add(orderId)
+  if (pointsUsed > 0) {
+    const u = userArea(db)
+    u.integral.set(userId, Math.max((u.integral.get(userId) ?? 0) - pointsUsed, 0))
+  }
+  a.payments.push({ orderId, userId, business: text(order.business), payFen, pointsUsed, route })
+  if (order.business === 'payFee') {
+    recordPayment(db, {
+      feeId: text(order.feeId),
+      cycles: text(order.cycles) || 1,
+      amount: (payFen / 100).toFixed(2),
+      receivableAmount: text(order.receivedAmount),
+      integralUsed: pointsUsed,
+      integralDeductionAmount: (pointsUsed / 100).toFixed(2),
+    })
+  }
+}
+
+function signOf(fields: Record<string, string>, key: string): string {
+  const base = Object.keys(fields).sort().map((k) => `${k}=${fields[k]}`).join('&') + '&key=' + key
+  return createHash('md5').update(base).digest('hex').toUpperCase()
+}
+
+/** Checks what a payment order must carry; the reason when it is refused. */
+function refusal(db: Db, userId: string, order: Record<string, unknown>): string {
+  if (!PROPERTY_BUSINESS.has(text(order.business))) return '不支持的业务类型'
+  if (!text(order.communityId)) return '小区ID不能为空'
+  const fen = fenOf(order.receivedAmount)
+  if (Number.isNaN(fen) || fen < 0) return '支付金额不正确'
+  if (order.business === 'payFee') {
+    const fee = feeArea(db).fees.find((f) => f.feeId === text(order.feeId))
+    if (!fee || fee.ownerUserId !== userId) return '费用不存在'
+    if (fee.payOnline === 'N') return '暂不支持线上缴费，请到前台缴费'
+  }
+  return ''
+}
+
+function unifiedPayment(ctx: C) {
+  const order = ctx.body
+  const userId = ctx.userId!
+  const why = refusal(ctx.db, userId, order)
+  if (why) return { code: '-1', msg: why }
+  const orderFen = fenOf(order.receivedAmount)
+  const points = order.useIntegral === 'Y' ? pointsDeduction(orderFen, userArea(ctx.db).integral.get(userId) ?? 0) : { fen: 0, points: 0 }
+  const payFen = Math.max(orderFen - points.fen, 0)
+  const orderId = newId('92')
+  if (payFen === 0) {
+    settle(ctx.db, userId, order, orderId, 0, points.points, 'property')
+    return { code: '100', msg: '支付成功', orderId }
+  }
+  const a = cashierArea(ctx.db)
+  const fields: Record<string, string> = {
+    appid: ctx.settings.VITE_WAPP_ID,
+    partnerid: a.partnerId,
+    prepayid: 'wx' + Date.now() + randomBytes(6).toString('hex'),
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(16).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+  const sign = signOf(fields, a.key.toString('hex'))
+  a.walletOrders.set(fields.prepayid, { orderId, userId, order: { ...order }, payFen, pointsUsed: points.points, sign })
+  const { package: _p, ...answer } = fields
+  return { code: '0', msg: '下单成功', orderId, ...answer, sign }
+}
+
+/** The wallet's word that an order was paid (the demo's simulated wallet sends it). */
+function walletPaid(ctx: C) {
+  const a = cashierArea(ctx.db)
+  const w = a.walletOrders.get(text(ctx.body.prepayid))
+  if (!w || w.userId !== ctx.userId || w.sign !== text(ctx.body.sign)) return fail('支付订单不存在', -1)
+  a.walletOrders.delete(text(ctx.body.prepayid))
+  settle(ctx.db, w.userId, w.order, w.orderId, w.payFen, w.pointsUsed, 'property')
+  return ok({ orderId: w.orderId })
+}
+
+function feePaymentConfig(ctx: C) {
+  const ids = Array.isArray(ctx.body.feeIds) ? ctx.body.feeIds.map(text) : []
+  if (!ids.length || !text(ctx.body.communityId)) return status(200, { code: -1, msg: '费用ID和小区ID不能为空' })
+  const a = cashierArea(ctx.db)
+  const feeConfigs = ids.map((feeId) => {
+    const c = a.feeConfigs.get(feeId)
+    if (c) return { feeId, hasConfig: true, ...c }
+    if (a.unconfigured.has(feeId) || !a.defaultAdapt) return { feeId, hasConfig: false, paymentAdapt: '', paymentName: '', paymentPoolId: '' }
+    return { feeId, hasConfig: true, paymentAdapt: a.defaultAdapt, paymentName: '微信支付', paymentPoolId: '1' }
+  })
+  return { code: 0, msg: '成功', feeConfigs }
+}
+
+// ---- member payment service ----
+
+function member(ctx: C): Member | undefined {
+  return cashierArea(ctx.db).members.get(ctx.userId!)
+}
+
+function checkMemberStatus(ctx: C) {
+  const m = member(ctx)
+  return ok({ hasMember: !!m, hasPhone: !!m?.phoneBound, bizUserId: m?.bizUserId ?? '' })
+}
+
+function createMember(ctx: C) {
+  const a = cashierArea(ctx.db)
+  let m = a.members.get(ctx.userId!)
+  if (!m) {
+    m = { bizUserId: 'YS' + newId('66'), phoneBound: false, codeSent: false }
+    a.members.set(ctx.userId!, m)
+  }
+  return ok({ bizUserId: m.bizUserId })
+}
+
+function sendVerificationCode(ctx: C) {
+  const m = member(ctx)
+  if (!m) return fail('请先注册云商通会员', -1)
+  if (m.phoneBound) return fail('手机号已绑定', -1)
+  m.codeSent = true
+  return ok(true)
+}
+
+function bindPhone(ctx: C) {
+  const m = member(ctx)
+  if (!m) return fail('请先注册云商通会员', -1)
+  if (!m.codeSent || text(ctx.body.verificationCode) !== MEMBER_BIND_CODE) return fail('验证码错误或已失效', -1)
+  m.codeSent = false
+  m.phoneBound = true
+  return ok(true)
+}
+
+function encrypt(db: Db, order: MemberOrder): string {
+  const iv = randomBytes(12)
+  const c = createCipheriv('aes-256-gcm', cashierArea(db).key, iv)
+  const body = Buffer.concat([c.update(JSON.stringify(order), 'utf8'), c.final()])
+  return Buffer.concat([iv, c.getAuthTag(), body]).toString('base64url')
+}
+
+function decrypt(db: Db, text: string): MemberOrder | null {
+  try {
+    const raw = Buffer.from(text, 'base64url')
+    const d = createDecipheriv('aes-256-gcm', cashierArea(db).key, raw.subarray(0, 12))
+    d.setAuthTag(raw.subarray(12, 28))
+    const json = Buffer.concat([d.update(raw.subarray(28)), d.final()]).toString('utf8')
+    const v = JSON.parse(json) as unknown
+    return v && typeof v === 'object' ? (v as MemberOrder) : null
+  } catch {
+    return null
+  }
+}
+
+function encryptPaymentData(ctx: C) {
+  let order: Record<string, unknown>
+  try {
+    const v = JSON.parse(text(ctx.body.paymentData)) as unknown
+    if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('not a record')
+    order = v as Record<string, unknown>
+  } catch {
+    return fail('支付参数不能为空', -1)
+  }
+  // the order acts for its user in the mini program: its token must be this user's
+  if (ctx.db.tokens.get(text(order.propertyToken)) !== ctx.userId) return fail('登录信息无效，请重新登录', -1)
+  const why = refusal(ctx.db, ctx.userId!, order)
+  if (why) return fail(why, -1)
+  return ok({ encryptedData: encrypt(ctx.db, { ...order, orderId: newId('93') }) })
+}
+
+/**
+ * What the mall mini program does with an encrypted order in the demo: pays it
+ * (or not) and answers the result it would hand back to the app.
+ */
+function miniProgramPay(ctx: C) {
+  const order = decrypt(ctx.db, text(ctx.body.encryptedData))
+  if (!order) return fail('订单无效', -1)
+  const userId = ctx.db.tokens.get(text(order.propertyToken))
+  const back = { amount: text(order.receivedAmount), orderId: order.orderId, business: text(order.business), communityId: text(order.communityId) }
+  if (!userId) return ok({ ...back, paymentStatus: 'fail', errorMessage: '登录已失效' })
+  if (cashierArea(ctx.db).settled.has(order.orderId)) return ok({ ...back, paymentStatus: 'fail', errorMessage: '订单已支付' })
+  if (ctx.body.paid !== true && ctx.body.paid !== 'true') return ok({ ...back, paymentStatus: 'fail', errorMessage: '用户取消支付' })
+  const orderFen = fenOf(order.receivedAmount)
+  const points = order.useIntegral === 'Y' ? pointsDeduction(orderFen, userArea(ctx.db).integral.get(userId) ?? 0) : { fen: 0, points: 0 }
+  const payFen = Math.max(orderFen - points.fen, 0)
+  settle(ctx.db, userId, order, order.orderId, payFen, points.points, 'member')
+  return ok({ ...back, amount: (payFen / 100).toFixed(2), paymentStatus: 'success', errorMessage: '' })
+}
+
+export function register(r: Registry): void {
+  r.add('app/payment.queryFeePaymentConfig', feePaymentConfig)
+  r.add('app/payment.unifiedPayment', unifiedPayment)
+  r.add('app/payment.demoWalletPaid', walletPaid)
+  r.add('app/allinpay.checkMemberStatus', checkMemberStatus)
+  r.add('app/allinpay.createMember', createMember)
+  r.add('app/allinpay.sendVerificationCode', sendVerificationCode)
+  r.add('app/allinpay.bindPhone', bindPhone)
+  r.add('app/allinpay.encryptPaymentData', encryptPaymentData)
+  // the mini program is another app: the order it carries says who pays
+  r.add('app/allinpay.demoMiniProgramPay', miniProgramPay, { auth: false })
+}

@@ -1,0 +1,332 @@
+import type { Registry } from '../app.ts'
+import { fail, ok, page, status, type Ctx } from '../core.ts'
+import { area, newId, type Db } from '../db.ts'
+import type { FixtureRoom } from '../fixture.ts'
+import type { Contract, Fee, FeeDetail, FeeDiscount, GiftCoupon, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'
+import { ownerOf } from './owner.ts'
+
+/** A fee row with the owner it belongs to (never sent). */
+export interface DemoFee extends Fee {
+  ownerUserId: string
+}
+
+interface DemoDetail extends FeeDetail {
+  userId: string
+}
+
+export interface FeeArea {
+  fees: DemoFee[]
+  details: DemoDetail[]
+  /** by fee id: the discount rows the price computation answers */
+  discounts: Record<string, FeeDiscount[]>
+  /** by user id */
+  accounts: Record<string, OwnerAccount[]>
+  parkingSpaces: Array<ParkingSpace & { ownerUserId: string }>
+  contracts: Array<Contract & { ownerUserId: string }>
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dateTimeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const parse = (t: unknown) => {
+  const d = new Date(String(t ?? '').replace(/-/g, '/'))
+  return Number.isNaN(d.getTime()) ? null : d
+}
+const money = (n: number) => n.toFixed(2)
+const num = (v: unknown) => {
+  const n = Number(v)
+  return typeof v === 'string' && v.trim() === '' ? NaN : n
+}
+
+/** End of the period after `months` more months, paid from the day after `end`. */
+function periodEnd(end: string, months: number): Date {
+  const d = parse(end) ?? new Date()
+  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  start.setMonth(start.getMonth() + months)
+  start.setDate(start.getDate() - 1)
+  start.setHours(23, 59, 59, 0)
+  return start
+}
+
+const ROOM_PAYER = '3333'
+const CAR_PAYER = '6666'
+const CONTRACT_PAYER = '7777'
+export const PROPERTY_FEE_ID = '902024000000000001'
+export const PROPERTY_FEE_B_ID = '902024000000000002'
+
+const roomName = (r: FixtureRoom) => `${r.floorNum}-${r.unitNum}-${r.roomNum}`
+
+function base(ownerUserId: string, communityId: string): Pick<DemoFee, 'ownerUserId' | 'communityId' | 'state' | 'stateName' | 'payOnline' | 'additionalAmount' | 'userId'> {
+  return { ownerUserId, communityId, state: '2008001', stateName: '收费中', payOnline: 'Y', additionalAmount: '0.00', userId: ownerUserId }
+}
+
+// 1-1-101 has a monthly property fee and 34 metered bills (one without an owed amount), so
+// its list runs past one page of 30; 2-1-201 pays by quarters; two cars and a shop contract.
+function init(db: Db): FeeArea {
+  const owner = db.owner
+  const uid = owner.userId
+  const cid = db.communityId
+  const mine = db.rooms.filter((r) => r.ownerId === owner.memberId)
+  const [a, b] = mine
+  const fees: DemoFee[] = []
+  const room = (r: FixtureRoom) => ({ payerObjId: r.roomId, payerObjName: roomName(r), payerObjType: ROOM_PAYER })
+  fees.push({
+    ...base(uid, cid), ...room(a), feeId: PROPERTY_FEE_ID, feeName: '物业费', feeFlag: '1003006', feeTypeCdName: '物业费', paymentCycle: '1',
+    feePrice: '100.00', squarePrice: '0.83', amountOwed: '100.00', startTime: '2024-01-01 00:00:00', endTime: '2024-06-30 23:59:59', deadlineTime: '2024-07-31 23:59:59',
+  })
+  for (let i = 0; i < 34; i++) {
+    const water = i % 2 === 0
+    const month = new Date(2023, 5 + Math.floor(i / 2), 1)
+    const ym = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`
+    const pre = 1000 + i * 12
+    const owed = i >= 32 ? money((water ? 12 : 18) * 3.5) : '0.00'
+    fees.push({
+      ...base(uid, cid), ...room(a), feeId: `9020241000000${String(100 + i)}`, feeName: `${water ? '水费' : '电费'}(${ym})`, feeFlag: '2006012',
+      feeTypeCdName: water ? '水费' : '电费', paymentCycle: '1', mwPrice: water ? '3.50' : '0.60', feePrice: '', amountOwed: i === 4 ? '' : owed,
+      startTime: `${ym}-01 00:00:00`, endTime: `${ym}-01 00:00:00`, deadlineTime: dateTimeText(new Date(month.getFullYear(), month.getMonth() + 1, 0, 23, 59, 59)),
+      preDegrees: String(pre), curDegrees: String(pre + 12), preReadingTime: `${ym}-01 09:00:00`, curReadingTime: `${ym}-28 09:00:00`,
+    })
+  }
+  fees.push({
+    ...base(uid, cid), ...room(b), feeId: PROPERTY_FEE_B_ID, feeName: '物业费', feeFlag: '1003006', feeTypeCdName: '物业费', paymentCycle: '3',
+    feePrice: '240.00', squarePrice: '0.90', amountOwed: '240.00', startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59', deadlineTime: '2024-06-30 23:59:59',
+    nextStartTime: '2024-04-01 00:00:00',
+  })
+  fees.push({
+    ...base(uid, cid), ...room(b), feeId: '902024000000000003', feeName: '公摊电费', feeFlag: '2006012', feeTypeCdName: '公摊费', paymentCycle: '1',
+    feePrice: '35.50', amountOwed: '35.50', startTime: '2024-05-01 00:00:00', endTime: '2024-05-01 00:00:00', deadlineTime: '2024-05-31 23:59:59',
+  })
+  fees.push({
+    ...base(uid, cid), ...room(b), feeId: '902024000000000004', feeName: '装修押金', feeFlag: '2006012', feeTypeCdName: '押金', paymentCycle: '1',
+    feePrice: '2000.00', amountOwed: '2000.00', payOnline: 'N', startTime: '2024-05-01 00:00:00', endTime: '2024-05-01 00:00:00', deadlineTime: '2024-05-01 23:59:59',
+  })
+  const parkingSpaces = [
+    { ownerUserId: uid, psId: '802024000000000001', carId: '812024000000000001', carNum: '皖A12345', num: '101', communityId: cid },
+    { ownerUserId: uid, psId: '802024000000000002', carId: '812024000000000002', carNum: '皖A67890', num: '102', communityId: cid },
+  ]
+  const car = (i: number) => ({ payerObjId: parkingSpaces[i].carId, payerObjName: parkingSpaces[i].carNum, payerObjType: CAR_PAYER, feeTypeCdName: '地上车位' })
+  fees.push({
+    ...base(uid, cid), ...car(0), feeId: '902024000000000005', feeName: '停车费', feeFlag: '1003006', paymentCycle: '1', feePrice: '150.00', amountOwed: '150.00',
+    startTime: '2024-01-01 00:00:00', endTime: '2024-05-31 23:59:59', deadlineTime: '2024-06-30 23:59:59',
+  })
+  fees.push({
+    ...base(uid, cid), ...car(1), feeId: '902024000000000006', feeName: '停车费', feeFlag: '1003006', paymentCycle: '1', feePrice: '150.00', amountOwed: '0.00',
+    startTime: '2024-01-01 00:00:00', endTime: '2030-03-31 23:59:59', deadlineTime: '2030-03-31 23:59:59',
+  })
+  const contracts = [
+    { ownerUserId: uid, contractId: '702024000000000001', contractName: '商铺租赁合同', contractCode: 'HT2024001', startTime: '2024-01-01', endTime: '2026-12-31' },
+  ]
+  fees.push({
+    ...base(uid, cid), payerObjId: contracts[0].contractId, payerObjName: contracts[0].contractName, payerObjType: CONTRACT_PAYER, feeId: '902024000000000007',
+    feeName: '租金', feeFlag: '1003006', feeTypeCdName: '租金', paymentCycle: '3', feePrice: '3000.00', amountOwed: '3000.00',
+    startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59', deadlineTime: '2024-06-30 23:59:59',
+  })
+
+  const details: DemoDetail[] = []
+  for (let i = 0; i < 12; i++) {
+    const start = new Date(2023, i, 1)
+    const points = i % 4 === 0
+    details.push({
+      userId: uid, detailId: `91202300000000${pad(i + 1)}`, feeId: PROPERTY_FEE_ID, feeName: '物业费', payerObjName: roomName(a), cashierName: owner.ownerName, cycles: '1',
+      receivableAmount: '100.00', receivedAmount: points ? '97.00' : '100.00', integralUsed: points ? '300' : '0', integralDeductionAmount: points ? '3.00' : '0.00',
+      startTime: dateTimeText(start), endTime: dateTimeText(new Date(2023, i + 1, 0, 23, 59, 59)), createTime: dateTimeText(new Date(2023, i, 1, 9, 30, 0)),
+      remark: '手机端缴费', openInvoice: i % 3 === 0 ? 'D' : 'N',
+    })
+  }
+  details.reverse()
+
+  return {
+    fees,
+    details,
+    discounts: {
+      [PROPERTY_FEE_ID]: [
+        { discountType: '1001', discountPrice: '10', ruleId: '102020001', discountName: '预存优惠', ruleName: '打折' },
+        { discountType: '2002', discountPrice: '-5', ruleId: '102020005', discountName: '滞纳金', ruleName: '按月收取滞纳金' },
+      ],
+      [PROPERTY_FEE_B_ID]: [
+        { discountType: '2002', discountPrice: '8', ruleId: '102020005', discountName: '滞纳金', ruleName: '按月收取滞纳金' },
+        { discountType: '1001', discountPrice: '20', ruleId: '102020008', discountName: '违约金减免', ruleName: '减免违约金' },
+        { discountType: '1001', discountPrice: '15', ruleId: '102020001', discountName: '预存优惠', ruleName: '打折' },
+      ],
+    },
+    accounts: {
+      [uid]: [
+        { acctId: '602024000000000001', acctType: '2003', acctTypeName: '现金账户', acctName: owner.ownerName, amount: '50.00', communityId: cid },
+        { acctId: '602024000000000002', acctType: '2004', acctTypeName: '积分账户', acctName: owner.ownerName, amount: '500', maximumNumber: '300', deductionProportion: '100', communityId: cid },
+      ],
+    },
+    parkingSpaces,
+    contracts,
+  }
+}
+
+export const feeArea = (db: Db) => area(db, 'fee', init)
+
+const strip = <T extends { ownerUserId?: string; userId?: string }>(r: T, keepUser = true) => {
+  const { ownerUserId: _o, ...rest } = r
+  if (!keepUser) delete (rest as { userId?: string }).userId
+  return rest
+}
+
+/** The user's own rows of a community; the ids a client sends never widen this. */
+function feesOf(ctx: Ctx<Db>): DemoFee[] {
+  if (!ctx.userId || !ownerOf(ctx.db, ctx.userId)) return []
+  const cid = String(ctx.query.communityId ?? '')
+  return feeArea(ctx.db).fees.filter((f) => f.ownerUserId === ctx.userId && (!cid || f.communityId === cid))
+}
+
+function ownFee(ctx: Ctx<Db>, feeId: unknown): DemoFee | undefined {
+  return feesOf(ctx).find((f) => f.feeId === String(feeId ?? ''))
+}
+
+const wholeMonths = (v: unknown) => {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 && n <= 240 ? n : null
+}
+
+/** The price of `months` months of a fee: a one-time fee costs what it owes. */
+function priceOf(f: DemoFee, months: number): number {
+  if (f.feeFlag === '2006012') return num(f.amountOwed) || 0
+  const cycle = Number(f.paymentCycle) || 1
+  return (num(f.feePrice) / cycle) * months
+}
+
+export interface PaymentRecord {
+  feeId: string
+  cycles: number | string
+  amount: number | string
+  receivableAmount?: number | string
+  integralUsed?: number | string
+  integralDeductionAmount?: number | string
+  cashierName?: string
+  remark?: string
+}
+
+/**
+ * A completed payment: the fee's paid period moves on by `cycles` months (a
+ * one-time fee is settled) and the payment goes to the top of the history.
+ * Null for an unknown fee.
+ */
+export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
+  const a = feeArea(db)
+  const f = a.fees.find((x) => x.feeId === String(p.feeId ?? ''))
+  if (!f) return null
+  const months = Math.max(1, Math.ceil(Number(p.cycles) || 1))
+  const startTime = dateTimeText(new Date((parse(f.endTime) ?? new Date()).getTime() + 1000))
+  let endTime: string
+  if (f.feeFlag === '2006012') {
+    endTime = f.deadlineTime ?? f.endTime
+    f.state = '2009001'
+    f.stateName = '收费结束'
+    f.amountOwed = '0.00'
+  } else {
+    const end = periodEnd(f.endTime, months)
+    endTime = dateTimeText(end)
+    f.endTime = endTime
+    delete f.nextStartTime
+    const deadline = parse(f.deadlineTime)
+    f.amountOwed = deadline && deadline > end ? money(priceOf(f, Math.round((deadline.getTime() - end.getTime()) / (30 * 86400000)))) : '0.00'
+  }
+  const user = db.users.find((u) => u.userId === f.ownerUserId)
+  const detail: DemoDetail = {
+    userId: f.ownerUserId, detailId: newId('91'), feeId: f.feeId, feeName: f.feeName, payerObjName: f.payerObjName, cashierName: p.cashierName ?? user?.userName ?? '',
+    cycles: String(p.cycles), receivableAmount: money(num(p.receivableAmount ?? p.amount) || 0), receivedAmount: money(num(p.amount) || 0),
+    integralUsed: String(p.integralUsed ?? '0'), integralDeductionAmount: money(num(p.integralDeductionAmount) || 0),
+    startTime, endTime, createTime: dateTimeText(new Date()), preDegrees: f.preDegrees, curDegrees: f.curDegrees, remark: p.remark ?? '手机端缴费', openInvoice: 'D',
+  }
+  a.details.unshift(detail)
+  return strip(detail, false) as FeeDetail
+}
+
+export function register(r: Registry): void {
+  r.add('app/room.queryPhoneOwnerRooms', (ctx: Ctx<Db>) => {
+    const o = ownerOf(ctx.db, ctx.userId)
+    const cid = String(ctx.query.communityId ?? '')
+    const rooms = o && cid === ctx.db.communityId && o.userId === ctx.db.owner.userId ? ctx.db.rooms.filter((x) => x.ownerId === o.memberId).map(({ ownerId: _x, ...rest }) => rest) : []
+    return ok(undefined, { rooms, total: rooms.length })
+  })
+
+  r.add('app/fee.listFee', (ctx: Ctx<Db>) => {
+    const payer = String(ctx.query.payerObjId ?? '')
+    const state = String(ctx.query.state ?? '')
+    const rows = feesOf(ctx).filter((f) => f.payerObjId === payer && (!state || f.state === state))
+    const p = page(rows.map((f) => strip(f)), ctx.query)
+    return ok(undefined, { fees: p.rows, total: p.total, records: p.records })
+  })
+
+  r.add('app/feeApi/listFeeObj', (ctx: Ctx<Db>) => {
+    const f = ownFee(ctx, ctx.query.feeId)
+    const months = wholeMonths(ctx.query.cycle)
+    if (!f) return status(404, fail('费用不存在'))
+    if (months === null) return status(400, fail('缴费周期有误', 400))
+    const data: Record<string, unknown> = { feeId: f.feeId, cycle: months, feeTotalPrice: money(priceOf(f, months)) }
+    // the quarterly fee's server knows its next period and answers the end itself
+    if (f.nextStartTime) data.nextEndTime = dateText(periodEnd(dateTimeText(new Date((parse(f.nextStartTime) as Date).getTime() - 1000)), months))
+    return ok(data)
+  })
+
+  r.add('app/feeDiscount/computeFeeDiscount', (ctx: Ctx<Db>) => {
+    const f = ownFee(ctx, ctx.query.feeId)
+    if (!f) return status(404, fail('费用不存在'))
+    const rows = feeArea(ctx.db).discounts[f.feeId] ?? []
+    return ok(page(rows, ctx.query).rows, { total: rows.length })
+  })
+
+  r.add('app/coupon.computePayFeeCoupon', (ctx: Ctx<Db>) => {
+    const f = ownFee(ctx, ctx.query.feeId)
+    const months = wholeMonths(ctx.query.cycles) ?? 0
+    const gifts: GiftCoupon[] = f && f.feeName === '物业费' && months >= 12 ? [{ couponName: '停车券', quantity: Math.floor(months / 12) * 2, value: '5.00' }] : []
+    return ok(gifts, { total: gifts.length })
+  })
+
+  r.add('app/account.queryOwnerAccount', (ctx: Ctx<Db>) => {
+    const types = String(ctx.query.acctTypes ?? ctx.query.acctType ?? '').split(',').filter(Boolean)
+    const cid = String(ctx.query.communityId ?? '')
+    const all = (ctx.userId && feeArea(ctx.db).accounts[ctx.userId]) || []
+    const rows = all.filter((x) => (!types.length || types.includes(x.acctType)) && (!cid || x.communityId === cid))
+    const p = page(rows, ctx.query)
+    return ok(p.rows, { total: p.total, records: p.records })
+  })
+
+  r.add('app/fee.queryOwnerOweFee', (ctx: Ctx<Db>) => {
+    const payer = String(ctx.query.payerObjId ?? '')
+    const rows = feesOf(ctx)
+      .filter((f) => f.state === '2008001' && num(f.amountOwed) > 0 && (!payer || f.payerObjId === payer))
+      .map((f) => ({ ...strip(f), feeTotalPrice: f.amountOwed }))
+    const p = page(rows, ctx.query)
+    return ok(p.rows, { total: p.total, records: p.records })
+  })
+
+  r.add('app/fee.queryFeeDetail', (ctx: Ctx<Db>) => {
+    const own = ctx.userId && ownerOf(ctx.db, ctx.userId) ? feeArea(ctx.db).details.filter((d) => d.userId === ctx.userId) : []
+    const p = page(own.map((d) => strip(d, false)), ctx.query)
+    return ok(undefined, { feeDetails: p.rows, total: p.total, records: p.records })
+  })
+
+  r.add('app/parkingSpace.queryParkingSpacesByOwner', (ctx: Ctx<Db>) => {
+    const cid = String(ctx.query.communityId ?? '')
+    const rows = ctx.userId && ownerOf(ctx.db, ctx.userId) ? feeArea(ctx.db).parkingSpaces.filter((s) => s.ownerUserId === ctx.userId && (!cid || s.communityId === cid)) : []
+    const p = page(rows.map((s) => strip(s)), ctx.query)
+    return ok(undefined, { parkingSpaces: p.rows, total: p.total })
+  })
+
+  r.add('app/contract/queryContract', (ctx: Ctx<Db>) => {
+    const id = String(ctx.query.contractId ?? '')
+    const rows = ctx.userId && ownerOf(ctx.db, ctx.userId) ? feeArea(ctx.db).contracts.filter((c) => c.ownerUserId === ctx.userId && (!id || c.contractId === id)) : []
+    const p = page(rows.map((c) => strip(c)), ctx.query)
+    return ok(p.rows, { total: p.total })
+  })
+
+  // several owed fees paid at once; the demo settles them without a wallet step
+  r.add('app/payment/toOweFeePay', (ctx: Ctx<Db>) => {
+    const ids = Array.isArray(ctx.body.feeIds) ? ctx.body.feeIds.map(String) : []
+    const fees = ids.map((id) => ownFee({ ...ctx, query: {} }, id))
+    if (!ids.length || fees.some((f) => !f || f.state !== '2008001' || !(num(f.amountOwed) > 0))) return fail('费用不存在或无需缴费', 1)
+    for (const f of fees as DemoFee[]) {
+      const cycle = Number(f.paymentCycle) || 1
+      const months = f.feeFlag === '2006012' ? 1 : Math.max(1, Math.round((num(f.amountOwed) / num(f.feePrice)) * cycle))
+      recordPayment(ctx.db, { feeId: f.feeId, cycles: months, amount: f.amountOwed ?? '0' })
+    }
+    return { code: '100', msg: '支付成功' }
+  })
+}

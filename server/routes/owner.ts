@@ -1,0 +1,121 @@
+import type { Registry } from '../app.ts'
+import { fail, ok, page, type Ctx } from '../core.ts'
+import { area, newId, type Db } from '../db.ts'
+import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
+import { communityOf, notOwner, roomName, roomOf } from './community.ts'
+
+export interface AuthRecord {
+  appUserId: string
+  /** the app user who asked */
+  userId: string
+  communityId: string
+  communityName: string
+  roomId: string
+  roomName: string
+  /** "10000" under review, "12000" authenticated, "13000" failed */
+  state: string
+  remark: string
+  appUserName: string
+  ownerTypeCd: string
+  link: string
+  createTime: string
+}
+
+const stamp = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
+
+// 张三 is confirmed for 1-1-101; 李四 waits for review of 1-2-102; 王五 has asked for nothing.
+export function authRecords(db: Db): AuthRecord[] {
+  return area(db, 'owner', (d) => {
+    const byRoom = (f: string, u: string, n: string) => d.rooms.find((x) => x.floorNum === f && x.unitNum === u && x.roomNum === n)!
+    const mine = byRoom('1', '1', '101')
+    const waiting = byRoom('1', '2', '102')
+    const base = { communityId: d.communityId, communityName: d.communityName }
+    return [
+      { ...base, appUserId: d.owner.appUserId, userId: OWNER_USER_ID, roomId: mine.roomId, roomName: roomName(mine), state: '12000', remark: '认证通过', appUserName: '张三', ownerTypeCd: '1001', link: '13800000001', createTime: '2024-02-26 10:00:00' },
+      { ...base, appUserId: '882024022600000002', userId: REVIEW_USER_ID, roomId: waiting.roomId, roomName: roomName(waiting), state: '10000', remark: '', appUserName: '李四', ownerTypeCd: '1002', link: '13800000002', createTime: '2024-02-27 09:30:00' },
+    ]
+  })
+}
+
+/**
+ * The owner record of a user with a confirmed authentication, else null. Owner-scoped
+ * endpoints of every area ask this: what the app has cached does not count.
+ */
+export function ownerOf(db: Db, userId: string | null): (typeof db.owner & Record<string, unknown>) | null {
+  if (!userId) return null
+  const confirmed = authRecords(db).find((a) => a.userId === userId && a.state === '12000')
+  if (!confirmed) return null
+  if (db.owner.userId === userId) return db.owner
+  const user = db.users.find((u) => u.userId === userId)
+  const c = communityOf(db, confirmed.communityId)
+  return {
+    memberId: '77' + confirmed.appUserId.slice(2), ownerId: '77' + confirmed.appUserId.slice(2), ownerName: confirmed.appUserName, ownerTel: user?.tel ?? confirmed.link,
+    link: confirmed.link, idCard: '', communityId: confirmed.communityId, communityName: confirmed.communityName, communityTel: c?.tel ?? '',
+    ownerTypeCd: confirmed.ownerTypeCd, state: '12000', appUserId: confirmed.appUserId, appUserName: confirmed.appUserName, userId,
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+export function register(r: Registry): void {
+  // the owner gate's question
+  r.add('app/owner.queryUserAuthOwner', (ctx: Ctx<Db>) => {
+    const o = ownerOf(ctx.db, ctx.userId)
+    if (o) return ok(o)
+    if (authRecords(ctx.db).some((a) => a.userId === ctx.userId && a.state === '10000')) return fail('房屋认证审核中，请耐心等待', -101)
+    return fail('您还没有认证房屋，请先认证房屋', 1)
+  })
+
+  r.add('app/owner.queryCurrentOwner', (ctx: Ctx<Db>) => {
+    const o = ownerOf(ctx.db, ctx.userId)
+    if (!o) return notOwner()
+    return ok({ ...o, name: o.ownerName, faceUrl: '' })
+  })
+
+  r.add('app/owner.ownerCommunity', (ctx: Ctx<Db>) => {
+    const o = ownerOf(ctx.db, ctx.userId)
+    if (!o) return notOwner()
+    const row = { communityId: o.communityId, communityName: o.communityName, name: o.communityName, memberId: o.memberId, ownerId: o.ownerId, link: o.link, ownerTypeCd: o.ownerTypeCd }
+    return ok([row], { total: 1 })
+  })
+
+  r.add('app/owner.authOwner', (ctx: Ctx<Db>) => {
+    const b = ctx.body
+    const user = ctx.db.users.find((u) => u.userId === ctx.userId)
+    if (!user) return fail('用户不存在', -1)
+    const community = communityOf(ctx.db, b.communityId)
+    if (!community) return fail('小区不存在', -1)
+    const room = roomOf(ctx.db, community.communityId, b.roomId)
+    if (!room) return fail('房屋不存在', -1)
+    const ownerName = text(b.ownerName)
+    if (!ownerName || ownerName.length > 64) return fail('请填写人员名称', -1)
+    const ownerTypeCd = text(b.ownerTypeCd)
+    if (ownerTypeCd !== '1001' && ownerTypeCd !== '1002') return fail('人员类型不正确', -1)
+    const records = authRecords(ctx.db)
+    if (records.some((a) => a.userId === user.userId && a.roomId === room.roomId && a.state !== '13000')) return fail('该房屋已提交认证，请勿重复提交', -1)
+    records.push({
+      appUserId: newId('88'), userId: user.userId, communityId: community.communityId, communityName: community.name, roomId: room.roomId, roomName: roomName(room),
+      // the phone is the account's own, whatever the form sent
+      state: '10000', remark: '', appUserName: ownerName, ownerTypeCd, link: user.tel, createTime: stamp(),
+    })
+    return { code: 0, msg: '提交成功，请等待物业审核' }
+  })
+
+  r.add('app/owner.deleteAuthOwner', (ctx: Ctx<Db>) => {
+    const records = authRecords(ctx.db)
+    const i = records.findIndex((a) => a.appUserId === text(ctx.body.appUserId) && a.userId === ctx.userId)
+    if (i < 0) return fail('认证记录不存在', 404)
+    if (records[i].state !== '10000') return fail('只能删除审核中的认证', -1)
+    records.splice(i, 1)
+    return { code: 0, msg: '删除成功' }
+  })
+
+  r.add('app/owner.queryAuthOwnerLog', (ctx: Ctx<Db>) => {
+    const mine = authRecords(ctx.db)
+      .filter((a) => a.userId === ctx.userId)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      .map(({ userId: _u, ...row }) => row)
+    const p = page(mine, ctx.query)
+    return ok(p.rows, { total: p.total, records: p.records })
+  })
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp } from '@/test/harness'
+import { url } from '@/constant/url'
+import { requestAsync, requestNoAuthAsync, bodyOf } from '@/lib/api'
+import { getHeaders, createSign } from '@/lib/velmo/velmoRequest'
+import { MAX_UPLOAD_BYTES, SMS_CODE } from './user.ts'
+
+afterEach(stopApp)
+
+const start = () => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+const post = (u: string, data: unknown) => requestNoAuthAsync({ url: u, method: 'POST', data }).then(bodyOf)
+const smsLogin = (tel: string, code: string) => post(url.ownerUserLogin, { username: tel, password: code, code: '', appId: '', loginByPhone: true })
+
+function upload(file: Blob, signed = true) {
+  const header = getHeaders({ url: url.uploadImageFormData })
+  if (signed) createSign({ url: url.uploadImageFormData, method: 'POST', header })
+  else header.sign = 'x'
+  const form = new FormData()
+  form.append('uploadFile', file, 'a.jpg')
+  return new Request(url.uploadImageFormData, { method: 'POST', headers: header, body: form })
+}
+
+describe('demo user server', () => {
+  it('an SMS code is good once, and only after a code was sent to that phone', async () => {
+    const app = await start()
+    expect(await smsLogin('13800000002', SMS_CODE)).toMatchObject({ code: -1 })
+    const sent = await post(url.userSendSms, { tel: '13800000002' })
+    expect(sent).toEqual({ code: 0, msg: '成功', data: '验证码已发送，请注意查收' })
+    expect(await smsLogin('13800000002', '000000')).toMatchObject({ code: -1 })
+    expect(await smsLogin('13800000002', SMS_CODE)).toMatchObject({ code: 0, data: { userId: '302024022600000002', key: '' } })
+    expect(await smsLogin('13800000002', SMS_CODE)).toMatchObject({ code: -1 })
+    expect(JSON.stringify(app.server.control.log.map((l) => l.status))).not.toContain('500')
+  })
+
+  it('deleting an account takes the user from the token, not from the ids sent', async () => {
+    const app = await start()
+    app.login('302024022600000003')
+    const body = bodyOf(await requestAsync({ url: url.deleteUserAccount, method: 'POST', data: { userId: '302024022600000001', password: '123456' } }))
+    expect(body.code).toBe(0)
+    const ids = app.server.control.db.users.map((u) => u.userId)
+    expect(ids).toContain('302024022600000001')
+    expect(ids).not.toContain('302024022600000003')
+    expect([...app.server.control.db.tokens.values()]).not.toContain('302024022600000003')
+  })
+
+  it.each([
+    ['an unsigned upload', new Blob(['x'], { type: 'image/jpeg' }), false, 401],
+    ['a file that is no image', new Blob(['<p/>'], { type: 'text/html' }), true, 200],
+    ['an SVG picture', new Blob(['<svg/>'], { type: 'image/svg+xml' }), true, 200],
+    ['a file over the limit', new Blob([new Uint8Array(MAX_UPLOAD_BYTES + 1)], { type: 'image/jpeg' }), true, 200],
+  ])('refuses %s', async (_n, file, signed, status) => {
+    const app = await start()
+    app.login()
+    const res = await app.server.fetch(upload(file, signed))
+    expect(res.status).toBe(status)
+    expect(((await res.json()) as { code: unknown }).code).not.toBe(0)
+  })
+})

@@ -1,0 +1,224 @@
+import { bridge, type HttpResponse } from '@/platform'
+import { url } from '@/constant/url'
+import { navigateTo } from '@/shell'
+import { ApiError, bodyOf, msgOf, ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow, type Body } from '@/lib/api'
+import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
+import { dateTimeStringToDateString } from '@/lib/utils/dates'
+import logger from '@/lib/utils/logger'
+import { toRoomFee } from '@/logic/fee/feeAmount'
+import { getPayInfo } from '@/factory/WexinAppPayFactory'
+import type { ComputeObjFeeQuery, Fee, FeeDiscount, FeeDiscountQuery, RoomFee } from './types'
+
+const TAG = 'api/fee/feeApi'
+export const SUCCESS_ROUTE = '/pages/successPage/successPage?msg=支付成功&objType=3003'
+
+type Query = Record<string, unknown>
+
+const get = (u: string, data: unknown) => requestAsync({ url: u, method: 'GET', data })
+const getOpen = (u: string, data: unknown) => requestNoAuthAsync({ url: u, method: 'GET', data })
+const post = (u: string, data: unknown) => requestAsync({ url: u, method: 'POST', data })
+const postOpen = (u: string, data: unknown) => requestNoAuthAsync({ url: u, method: 'POST', data })
+
+const dataOf = (b: Body) => b.data
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
+// ---- queries ----
+
+export function computeObjFee(query: ComputeObjFeeQuery): Promise<Body> {
+  return get(url.computeObjFee, query).then(ok200)
+}
+
+export function computePayFeeCoupon(query: Query): Promise<Body> {
+  return get(url.computePayFeeCoupon, query).then(ok200)
+}
+
+export function couponPropertyUserGiftCar(record: Query): Promise<Body> {
+  return postOpen(url.couponPropertyUserGiftCar, record).then(okCode0)
+}
+
+export function generatorCouponQrcode(record: Query): Promise<Body> {
+  return post(url.generatorCouponQrcode, record).then(ok200)
+}
+
+/** Status 200 and a body that is not an empty list. */
+export function getCouponUsers(query: Query): Promise<Body> {
+  return getOpen(url.queryCouponUser, query).then((res) => {
+    if (res.statusCode === 200 && !(Array.isArray(res.data) && res.data.length === 0)) return bodyOf(res)
+    throw new ApiError('', res)
+  })
+}
+
+export function getFeeDiscounts(query: FeeDiscountQuery): Promise<FeeDiscount[]> {
+  return get(url.computeFeeDiscount, query).then(ok200).then((b) => listOf(dataOf(b)) as FeeDiscount[])
+}
+
+/** Body code 0 whatever the status; a refusal carries the body's msg. */
+export function getParkingCarCoupon(query: Query): Promise<unknown> {
+  return getOpen(url.listParkingCouponCar, query).then(okCode0).then(dataOf)
+}
+
+export function getQrCodeData(query: Query): Promise<Body> {
+  return getOpen(url.getNativeQrcodePayment, query).then(ok200)
+}
+
+export function getTempCarFeeOrder(query: Query): Promise<Body> {
+  return getOpen(url.getTempCarFeeOrder, query).then(ok200)
+}
+
+export function receiveParkingCoupon(record: Query): Promise<Body> {
+  return postOpen(url.saveParkingCouponCar, record).then(ok200)
+}
+
+// The endpoint table has no entry for the Alipay temporary-car payment; the path lives here.
+const ALIPAY_TEMP_CAR_FEE = 'app/payment/toAliPayTempCarFee'
+
+export function toAliPayTempCarFee(record: Query): Promise<Body> {
+  return postOpen(url.baseUrl + ALIPAY_TEMP_CAR_FEE, record).then(ok200)
+}
+
+export function toPayTempCarFee(record: Query): Promise<Body> {
+  return postOpen(url.cashier, record).then(ok200)
+}
+
+export const MAX_FEE_PAGES = 52
+
+/**
+ * The usable fees of one payer, gathered page by page into copies of the
+ * template: up to `row` records (30 by default), stopping at a short page or
+ * after 52 pages. Any failed page fails the whole call; an empty first page too.
+ */
+export async function getRoomFees<T extends object>(query: Query, template: T): Promise<RoomFee<T>[]> {
+  const q: Query = { ...query }
+  const n = parseInt(String(q.row ?? ''), 10)
+  const limit = Number.isNaN(n) ? 30 : n
+  let page = parseInt(String(q.page ?? ''), 10)
+  if (Number.isNaN(page)) page = 1
+  const out: RoomFee<T>[] = []
+  for (let asked = 1; ; asked++) {
+    q.page = page
+    const fees = listOf(ok200(await get(url.queryFeeByOwner, q)).fees) as Fee[]
+    if (fees.length === 0) {
+      if (out.length) return out
+      throw new ApiError('')
+    }
+    const now = bridge().now()
+    for (const row of fees) {
+      const rf = row && typeof row === 'object' ? toRoomFee(row, template, now) : null
+      if (rf) out.push(rf)
+    }
+    if (out.length >= limit || fees.length < limit || asked >= MAX_FEE_PAGES) return out.slice(0, limit)
+    page += 1
+  }
+}
+
+/** The owed fees of a community; an empty list fails. Dates reduced to their day. */
+export function getRoomOweFees(query: Query): Promise<Fee[]> {
+  return get(url.listOweFees, query).then((res) => {
+    const list = res.statusCode === 200 ? (listOf(bodyOf(res).data) as Fee[]) : []
+    if (!list.length) throw new ApiError('', res)
+    return list.map((f) => ({ ...f, endTime: dateTimeStringToDateString(f.endTime), deadlineTime: dateTimeStringToDateString(f.deadlineTime ?? '') }))
+  })
+}
+
+// The fee pages' own queries.
+
+/** One page of a payer's fees (`fees` in the body). */
+export function listFees(query: Query): Promise<Body> {
+  return get(url.queryFeeByOwner, query).then(ok200)
+}
+
+/** One page of the owner's payment records (`feeDetails`, `total`). */
+export function queryFeeDetail(query: Query): Promise<Body> {
+  return get(url.queryFeeDetail, query).then(ok200)
+}
+
+/** The owner's parking spaces (`parkingSpaces`). */
+export function queryParkingSpacesByOwner(query: Query): Promise<Body> {
+  return get(url.queryParkingSpacesByOwner, query).then(ok200)
+}
+
+/** The owner's contracts (`data`). */
+export function queryContracts(query: Query): Promise<Body> {
+  return get(url.queryContract, query).then(ok200)
+}
+
+// ---- payments ----
+
+/** The page that started a payment; a failure lets its pay button work again. */
+export interface PayingPage {
+  banButton?: boolean
+}
+
+const codeText = (b: Body) => (b.code === undefined || b.code === null ? '' : String(b.code))
+
+const open = (route: string) => navigateTo(route).catch(() => undefined)
+
+/** Resolves with the answer, or null after a transport failure (already reported) or a refused login. */
+async function send(p: Promise<HttpResponse>): Promise<HttpResponse | null> {
+  try {
+    return await p
+  } catch (e) {
+    hideLoading()
+    if (shouldShow(e)) toast('服务器异常了', 2000)
+    return null
+  }
+}
+
+/** The property route (unified payment and wallet step) lives with the cashier. */
+export { payFeeWechat } from '@/api/cashier/cashierApi'
+
+async function directPay(endpoint: string, body: Query): Promise<void> {
+  showLoading('支付中')
+  const res = await send(post(endpoint, body))
+  if (!res) return
+  hideLoading()
+  const b = bodyOf(res)
+  const code = codeText(b)
+  if (code === '0') {
+    try {
+      await bridge().wechat.requestPayment(getPayInfo(b))
+    } catch {
+      logger.info(TAG, 'payFeeApp', 'wallet payment not completed')
+      return
+    }
+    await open(SUCCESS_ROUTE)
+  } else if (code === '100') {
+    toastIcon('支付成功', 'success', 2000)
+    await open(SUCCESS_ROUTE)
+  } else toast(b.msg, 2000, '缴费失败')
+}
+
+/** Direct app payment of a ready pre-order body. */
+export function payFeeApp(_page: PayingPage | null, body: Query): Promise<void> {
+  return directPay(url.preOrder, body)
+}
+
+/** Direct app payment of several owed fees at once (the contract's owed fees). */
+export function payOweFeeApp(_page: PayingPage | null, body: Query): Promise<void> {
+  return directPay(url.toOweFeePay, body)
+}
+
+/** Posts a prepared order to the cashier endpoint; a failure re-enables the page's button. */
+export async function cashierPayFee(page: PayingPage | null, body: Query, success: string = SUCCESS_ROUTE): Promise<void> {
+  showLoading('支付中')
+  let res: HttpResponse
+  try {
+    res = await postOpen(url.cashier, body)
+  } catch {
+    hideLoading()
+    toast('服务器异常了', 2000)
+    if (page) page.banButton = false
+    return
+  }
+  hideLoading()
+  const b = bodyOf(res)
+  const code = codeText(b)
+  if (code === '0') return
+  if (res.statusCode === 200 && (code === '100' || code === '200' || b.msg === 'OK' || b.msg === '成功')) {
+    toastIcon('支付成功', 'success', 2000)
+    later(() => void open(success || SUCCESS_ROUTE), 2000)
+    return
+  }
+  toast('缴费失败' + msgOf(res, '未知错误'), 2000)
+  if (page) page.banButton = false
+}

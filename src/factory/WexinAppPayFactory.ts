@@ -1,0 +1,27 @@
+import type { WechatAppPayFields } from '@/platform'
+
+/** The package of every WeChat app payment; never taken from an answer. */
+export const WECHAT_APP_PAY_PACKAGE = 'Sign=WXPay'
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/**
+ * The fields handed to the WeChat app payment, copied from an answer the server
+ * signed: only `package` is fixed and `timestamp` becomes a number. Nothing is
+ * computed here and nothing is logged.
+ */
+export function getPayInfo(body: Record<string, unknown>): WechatAppPayFields {
+  return {
+    appid: text(body.appid),
+    partnerid: text(body.partnerid),
+    prepayid: text(body.prepayid),
+    package: WECHAT_APP_PAY_PACKAGE,
+    noncestr: text(body.noncestr),
+    timestamp: Number(body.timestamp),
+    sign: text(body.sign),
+  }
+}
+
+export default { getPayInfo }

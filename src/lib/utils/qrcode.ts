@@ -1,0 +1,35 @@
+import { bridge } from '@/platform'
+import logger from '@/lib/utils/logger'
+
+export const CorrectLevel = { L: 'L', M: 'M', Q: 'Q', H: 'H' } as const
+export type CorrectLevelValue = (typeof CorrectLevel)[keyof typeof CorrectLevel]
+
+export interface QrOptions {
+  text: string
+  width?: number
+  height?: number
+  colorDark?: string
+  colorLight?: string
+  correctLevel?: CorrectLevelValue
+}
+
+/** Draws the QR code of a text on the canvas with that id (`data-canvas-id`). */
+export class QRCode {
+  /** settles once the code is drawn; true when it was */
+  readonly drawn: Promise<boolean>
+
+  constructor(canvasId: string, opts: QrOptions) {
+    const o = { width: 250, height: 250, colorDark: '#333333', colorLight: '#FFFFFF', correctLevel: CorrectLevel.L, ...opts, text: String(opts.text ?? '') }
+    this.drawn = bridge()
+      .media.drawQr(canvasId, o)
+      .then(
+        () => true,
+        (e: unknown) => {
+          logger.warn('qrcode', 'draw failed', `${canvasId}: ${e instanceof Error ? e.message : String(e)}`)
+          return false
+        },
+      )
+  }
+}
+
+export default QRCode

@@ -1,0 +1,149 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/shell'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { holdAnswers } from './feePageTest'
+import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../server/routes/fee.ts'
+
+// compiled once up front, so the page opens within the harness's wait
+beforeAll(() => import('./roomFee.vue'))
+afterEach(stopApp)
+
+const room = { roomId: '7511101', floorNum: '1', unitNum: '1', roomNum: '101', layer: '1', apartment: '三室两厅', builtUpArea: '120.50' }
+const propertyFee = {
+  ...room, feeId: PROPERTY_FEE_ID, feeName: '物业费', feeFlag: '1003006', paymentCycle: '1', amount: '100.00', amountOwed: '100.00', feeState: '2008001',
+  startTime: '2024-01-01 00:00:00', endTime: '2024-06-30 23:59:59', deadlineTime: '2024-07-31 23:59:59', payOnline: 'Y', feeStateName: '欠费',
+}
+
+async function openFee(fee: Record<string, unknown> | string, login = true): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true })
+  if (login) app.login()
+  await app.open('/pages/fee/roomFee', { fee: typeof fee === 'string' ? fee : JSON.stringify(fee) })
+  return app
+}
+
+const amount = (app: TestApp) => app.find('.fee-amount .van-cell__value')?.textContent?.trim()
+const endShown = (app: TestApp) => app.find('.fee-end .van-cell__value')?.textContent?.trim()
+
+async function monthOptions(app: TestApp): Promise<string[]> {
+  await app.click(app.find('.fee-months')!)
+  const list = [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim() ?? '')
+  await app.click('取消')
+  return list
+}
+
+async function chooseMonths(app: TestApp, label: string): Promise<void> {
+  await app.click(app.find('.fee-months')!)
+  await app.click(label)
+  await app.click('确认')
+}
+
+async function tick(app: TestApp, acctId: string): Promise<void> {
+  await app.click(app.find(`.account-tick[data-acct="${acctId}"] .van-checkbox__icon`)!)
+}
+
+describe('room fee page', () => {
+  it('prices the months, applies discounts, accounts and coupons, and hands the order to the cashier', async () => {
+    const app = await openFee(propertyFee)
+    const months = await monthOptions(app)
+    expect(months[0]).toBe('1个月')
+    expect(months).toHaveLength(18)
+    expect(months.at(-1)).toBe('18个月')
+    expect(app.text()).toContain('1号楼1单元101室')
+    expect(endShown(app)).toBe('2024-07-31')
+    expect(amount(app)).toBe('95.00元')
+
+    await chooseMonths(app, '3个月')
+    expect(app.requests('listFeeObj').at(-1)!.data).toMatchObject({ feeId: PROPERTY_FEE_ID, cycle: 3, page: 1, row: 1 })
+    expect(amount(app)).toBe('295.00元')
+    expect(endShown(app)).toBe('2024-09-30')
+    expect(app.text()).toContain('预存优惠-10.00元')
+    expect(app.text()).toContain('滞纳金+5.00元')
+
+    await tick(app, '602024000000000001')
+    expect(amount(app)).toBe('245.00元')
+    await tick(app, '602024000000000002')
+    expect(amount(app)).toBe('242.00元')
+
+    await app.click('使用优惠券抵扣')
+    expect(app.route()).toBe('/pages/coupon/ownerCoupon')
+    app.bridge.storage.set('COUPON_USER_SELECTION', { couponAmount: '15', couponList: [{ couponId: 'CP1', actualPrice: '15' }] })
+    await navigateBack()
+    await app.flush()
+    expect(amount(app)).toBe('227.00元')
+    expect(app.stored('COUPON_USER_SELECTION')).toBe('')
+
+    await app.click('提交订单')
+    expect(app.stored('doing_cashier')).toEqual({
+      business: 'payFee', cycles: 3, communityId: '2024022600000001', feeId: PROPERTY_FEE_ID, feeName: '物业费', receivedAmount: '227.00', tradeType: 'APP',
+      payerObjId: '7511101', payerObjType: 3333, endTime: '', currentEndTime: '2024-06-30 23:59:59',
+      selectUserAccount: [expect.objectContaining({ acctId: '602024000000000001' }), expect.objectContaining({ acctId: '602024000000000002' })],
+      accountAmount: 53, deductionAmount: 53, couponList: [{ couponId: 'CP1', actualPrice: '15' }], couponAmount: 15,
+    })
+    expect(app.stack().at(-1)).toBe('/pages/fee/cashier?money=227.00&business=payFee&communityId=2024022600000001&cashierUserId=302024022600000001')
+  })
+
+  it('drops a late price answer for an earlier choice of months', async () => {
+    const app = await openFee(propertyFee)
+    const hold = holdAnswers(app, 'listFeeObj')
+    await chooseMonths(app, '6个月')
+    await chooseMonths(app, '2个月')
+    expect(hold.held()).toBe(2)
+    await hold.release(1)
+    expect(amount(app)).toBe('195.00元')
+    await hold.release(0)
+    expect(amount(app)).toBe('195.00元')
+    expect(app.find('.fee-months')!.textContent).toContain('2个月')
+    await hold.stop()
+  })
+
+  it('a failed price query keeps the amount with the months it was priced for', async () => {
+    const app = await openFee(propertyFee)
+    app.server.control.setSwitch('app/feeApi/listFeeObj', 'error')
+    await chooseMonths(app, '3个月')
+    expect(app.lastToast()).toBe('服务器内部错误')
+    expect(amount(app)).toBe('95.00元')
+    expect(app.text()).toContain('1个月')
+    expect(endShown(app)).toBe('2024-07-31')
+  })
+
+  it('shows the server end date, and a reset rule leaves only the discounts after it', async () => {
+    const app = await openFee({ ...propertyFee, roomId: '7521201', feeId: PROPERTY_FEE_B_ID, paymentCycle: '3', amountOwed: '240.00', endTime: '2024-03-31 23:59:59' })
+    const months = await monthOptions(app)
+    expect(months.slice(0, 2)).toEqual(['3个月', '6个月'])
+    expect(months.at(-1)).toBe('54个月')
+    expect(amount(app)).toBe('225.00元')
+    expect(endShown(app)).toBe('2024-06-30')
+  })
+
+  it.each([
+    ['payOnline "N"', { payOnline: 'N' }, '暂不支持线上缴费，请到前台缴费'],
+    ['a negative amount', { feeFlag: '2006012', amountOwed: '-20.00' }, '金额为负数，可能用于减免，请到柜台缴费'],
+  ])('refuses to submit %s', async (_n, change, message) => {
+    const app = await openFee({ ...propertyFee, ...change })
+    await app.click('提交订单')
+    expect(app.lastToast()).toBe(message)
+    expect(app.stored('doing_cashier')).toBe('')
+    expect(app.route()).toBe('/pages/fee/roomFee')
+  })
+
+  it('a one-time fee keeps its amount and end date, then takes the price for one month once an account is ticked', async () => {
+    const app = await openFee({ ...propertyFee, feeId: '902024000000000003', feeFlag: '2006012', amountOwed: '35.50', endTime: '2024-05-01' })
+    expect(app.find('.fee-months')).toBeNull()
+    expect(app.text()).not.toContain('缴费后时间')
+    expect(app.requests('listFeeObj')).toHaveLength(0)
+    await app.click('提交订单')
+    expect(app.stored('doing_cashier')).toMatchObject({ receivedAmount: '35.50', endTime: '2024-05-01', cycles: 1 })
+    await navigateBack()
+    await tick(app, '602024000000000001')
+    expect(app.requests('listFeeObj').at(-1)!.data).toMatchObject({ cycle: 1 })
+    expect(amount(app)).toBe('0.00元')
+    await app.click('提交订单')
+    expect(app.stored('doing_cashier')).toMatchObject({ receivedAmount: '0.00', endTime: '', deductionAmount: 35.5, accountAmount: 50 })
+  })
+
+  it.each([['not JSON', '{feeId'], ['a list', '[1]'], ['no fee id', '{"feeName":"物业费"}']])('shows a clear message for a fee that is %s', async (_n, raw) => {
+    const app = await openFee(raw)
+    expect(app.text()).toBe('费用信息有误，请返回重新选择')
+    expect(app.requests('listFeeObj')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,18 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp } from '@/test/harness'
+import './viewBindOwner.vue'
+
+afterEach(stopApp)
+
+describe('owner information view', () => {
+  it.each([
+    ['the owner', '302024022600000001', '小区编码2024022600000001小区名称演示小区业主信息姓名张三手机号13800000001'],
+    ['a user without a house', '302024022600000003', '小区编码小区名称演示小区业主信息姓名手机号'],
+  ])('shows what the server knows of %s', async (_n, user, shown) => {
+    const app = await startApp({ noStartHooks: true })
+    app.login(user)
+    await app.open('/pages/viewBindOwner/viewBindOwner')
+    expect(app.requests('queryCurrentOwner')[0].data).toEqual({ communityId: '2024022600000001' })
+    expect(app.text()).toBe('小区信息' + shown)
+  })
+})
