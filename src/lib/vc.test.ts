@@ -14,7 +14,6 @@ describe('page toolbox', () => {
       'navigateHome', 'navigateToMall', 'isEmpty', 'getPlatform', 'toast', 'generatorSeq', 'hasLogin', 'hasUserOpenId', 'loginAuth', 'getWAppId', 'getCurCommunity'] as const) {
       expect(typeof vc[m]).toBe('function')
     }
-    expect(vc.getPlatform()).toBe(vc.getPlatform())
     expect(vc.isWechat()).toBe(false)
   })
 

@@ -22,6 +22,7 @@ export interface StartOptions {
 }
 
 const realImmediate = globalThis.setImmediate
+const realTimeout = globalThis.setTimeout
 
 export class TestApp {
   readonly bridge: MemoryBridge
@@ -153,7 +154,9 @@ export class TestApp {
 
   /** Waits until the top page has loaded, then settles. */
   async ready(): Promise<void> {
-    for (let i = 0; i < 50 && !topPage.value?.loaded; i++) await this.flush(2)
+    // a page's chunk is imported on first open, which takes real time, not fake-clock time
+    const t = topPage.value
+    if (t && !t.loaded) await Promise.race([t.ready, new Promise((r) => realTimeout(r, 10000))])
     await this.flush()
   }
 

@@ -37,7 +37,7 @@ describe('getRoomFees', () => {
 
   it.each([
     ['a short page', 3, () => true, 30, [1], 3],
-    ['the default limit of 30', 40, () => true, undefined, [1], 30],
+    ['the default limit of 30, which is also the page size asked', 40, () => true, undefined, [1], 30],
     ['52 pages of unusable rows', 120, () => false, 2, Array.from({ length: 52 }, (_, i) => i + 1), 0],
     ['rows none of which is usable', 5, () => false, 30, [1], 0],
   ])('stops at %s', async (_n, rows, usable, row, pages, count) => {
@@ -46,6 +46,7 @@ describe('getRoomFees', () => {
     const list = await getRoomFees({ page: 1, ...(row === undefined ? {} : { row }), payerObjId: 'P', communityId: COMMUNITY }, {})
     expect(pagesAsked(app)).toEqual(pages)
     expect(list).toHaveLength(count)
+    expect(app.requests('fee.listFee')[0].data).toMatchObject({ row: row ?? 30 })
   })
 
   it('fails on an empty first page, and as a whole when a later page fails', async () => {
@@ -62,7 +63,7 @@ describe('fee queries', () => {
   it('owed fees come with their dates reduced; an empty list fails', async () => {
     const app = await owner()
     const list = await getRoomOweFees({ page: 1, row: 50, communityId: COMMUNITY })
-    expect(list.find((f) => f.feeId === PROPERTY_FEE_ID)).toMatchObject({ endTime: '2024-06-30', deadlineTime: '2024-07-31', feeTotalPrice: '100.00' })
+    expect(list.find((f) => f.feeId === PROPERTY_FEE_ID)).toMatchObject({ endTime: '2024-06-30', ordEndTime: '2024-06-30 23:59:59', deadlineTime: '2024-07-31', feeTotalPrice: '100.00' })
     app.login('302024022600000003')
     await expect(getRoomOweFees({ page: 1, row: 50, communityId: COMMUNITY })).rejects.toBeTruthy()
   })

@@ -91,6 +91,8 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
   const q: Query = { ...query }
   const n = parseInt(String(q.row ?? ''), 10)
   const limit = Number.isNaN(n) ? 30 : n
+  // the page size sent is the one that tells a last page
+  q.row = limit
   let page = parseInt(String(q.page ?? ''), 10)
   if (Number.isNaN(page)) page = 1
   const out: RoomFee<T>[] = []
@@ -111,12 +113,21 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
   }
 }
 
-/** The owed fees of a community; an empty list fails. Dates reduced to their day. */
+/**
+ * The owed fees of a community; an empty list fails. Dates reduced to their day;
+ * the end as received stays in `ordEndTime`, since only it tells whether the
+ * paid period runs to the end of that day.
+ */
 export function getRoomOweFees(query: Query): Promise<Fee[]> {
   return get(url.listOweFees, query).then((res) => {
-    const list = res.statusCode === 200 ? (listOf(bodyOf(res).data) as Fee[]) : []
+    const list = res.statusCode === 200 ? (listOf(bodyOf(res).data) as Fee[]).filter((f) => f && typeof f === 'object') : []
     if (!list.length) throw new ApiError('', res)
-    return list.map((f) => ({ ...f, endTime: dateTimeStringToDateString(f.endTime), deadlineTime: dateTimeStringToDateString(f.deadlineTime ?? '') }))
+    return list.map((f) => ({
+      ...f,
+      ordEndTime: f.endTime,
+      endTime: dateTimeStringToDateString(f.endTime),
+      deadlineTime: dateTimeStringToDateString(f.deadlineTime ?? ''),
+    }))
   })
 }
 

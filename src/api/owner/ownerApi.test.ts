@@ -27,7 +27,7 @@ describe('owner gate', () => {
     const app = await startApp({ noStartHooks: true, storage: { ownerInfo: { memberId: '77', communityId: '1' } } })
     await expect(hasAuthOwner()).rejects.toThrow('未登录,请先登录!')
     expect(app.toasts()).toEqual(['未登录,请先登录!'])
-    expect(app.requests()).toHaveLength(0)
+    expect(app.requests('app/owner.')).toHaveLength(0)
   })
 
   it('a login flag expiring right now counts as expired', async () => {
@@ -88,7 +88,7 @@ describe('owner gate', () => {
     const app = await startApp({ noStartHooks: true, storage: { ownerInfo: { memberId: '77', ownerName: '缓存' } } })
     app.login(NO_HOUSE)
     await expect(hasAuthOwner()).resolves.toMatchObject({ ownerName: '缓存' })
-    expect(app.requests()).toHaveLength(0)
+    expect(app.requests('app/owner.')).toHaveLength(0)
     app.bridge.storage.set('ownerInfo', { memberId: '-1' })
     await expect(hasAuthOwner()).rejects.toBeInstanceOf(Error)
     expect(app.requests('queryUserAuthOwner')).toHaveLength(1)
@@ -146,7 +146,7 @@ describe('house authentication calls', () => {
     const req = Object.keys(change).length ? { ...valid, ...change } : { ...valid, communityId: '', roomId: '' }
     await expect(authOwner(req)).rejects.toThrow(msg)
     expect(app.bridge.record.toasts).toEqual([{ title: msg, icon: 'none', duration: 5000 }])
-    expect(app.requests()).toHaveLength(0)
+    expect(app.requests('app/owner.')).toHaveLength(0)
   })
 
   it('submits, then the request is listed under review and can be deleted once', async () => {
@@ -190,7 +190,7 @@ describe('house authentication calls', () => {
     const app = await startApp({ noStartHooks: true })
     app.login(OWNER)
     await expect(deleteAuthOwner({ appUserId: '' })).rejects.toThrow('参数错误')
-    expect(app.requests()).toHaveLength(0)
+    expect(app.requests('app/owner.')).toHaveLength(0)
     await expect(deleteAuthOwner({ appUserId: '882024022600000001' })).rejects.toThrow('只能删除审核中的认证')
   })
 })

@@ -25,6 +25,7 @@ describe('WeChat phone-number login', () => {
   it('logs in with the phone number, the login code and the app id, then opens the login-init page', async () => {
     const { app, vm } = await setup()
     await vm.getPhoneNumber(ok('13800000001'))
+    expect(app.stack().at(-1)).toMatch(/^\/pages\/login\/loginInitWechat\?communityId=\d+$/)
     await app.ready()
     expect(app.requests('phoneWechatLogin')[0].data).toEqual({ encryptedData: btoa('13800000001'), iv: 'iv1', code: 'test-code', appId: config.wAppId })
     const user = app.stored('userInfo') as Record<string, string>
@@ -32,7 +33,8 @@ describe('WeChat phone-number login', () => {
     expect(app.stored('currentCommunityInfo')).toMatchObject({ communityId: user.communityId, sCommunityTel: user.communityTel })
     expect((app.stored('loginFlag') as { sessionKey: string }).sessionKey).toBe(user.userId)
     expect(app.stored('token')).toBe(user.token)
-    expect(app.stack().some((r) => r.startsWith('/pages/login/loginInitWechat?communityId=' + user.communityId))).toBe(true)
+    // the login-init page opened with the community of the answer
+    expect(app.requests('getCommunityWechatAppId')[0].data).toEqual({ communityId: user.communityId, objType: '1100' })
   })
 
   it.each([

@@ -184,6 +184,7 @@ describe('fee rows', () => {
   it.each([
     [{ nextStartTime: '2024-07-01 00:00:00', endTime: '2024-06-30 23:59:59' }, '2024-07-01 00:00:00'],
     [{ endTime: '2024-06-30 23:59:59' }, '2024-07-01'],
+    [{ endTime: '2024-06-30', ordEndTime: '2024-06-30 23:59:59' }, '2024-07-01'],
     [{ endTime: '2024-06-30' }, '2024-06-30'],
     [{ endTime: '' }, ''],
   ])('an owed period of %j starts %s', (fee, text) => {

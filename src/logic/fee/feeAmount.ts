@@ -93,12 +93,16 @@ export function endDateAfter(o: { months: unknown; ordEndTime?: unknown; nextSta
   return { text: formatDate(out), unparsable: false }
 }
 
-/** Start of an owed period: the next start, else the end's day, or the day after an end at 23:59:59. */
-export function owedStartText(fee: Pick<Fee, 'nextStartTime' | 'endTime'>): EndDate {
+/**
+ * Start of an owed period: the next start, else the end's day, or the day after
+ * an end at 23:59:59. The end as received (`ordEndTime`) counts when there is one.
+ */
+export function owedStartText(fee: Pick<Fee, 'nextStartTime' | 'endTime'> & { ordEndTime?: unknown }): EndDate {
   if (typeof fee.nextStartTime === 'string' && fee.nextStartTime !== '') return { text: fee.nextStartTime, unparsable: false }
-  if (typeof fee.endTime !== 'string' || fee.endTime === '') return { text: '', unparsable: false }
-  const d = parseDateTime(fee.endTime)
-  if (!d) return { text: fee.endTime, unparsable: true }
+  const end = typeof fee.ordEndTime === 'string' && fee.ordEndTime !== '' ? fee.ordEndTime : fee.endTime
+  if (typeof end !== 'string' || end === '') return { text: '', unparsable: false }
+  const d = parseDateTime(end)
+  if (!d) return { text: end, unparsable: true }
   const start = dayOnly(d)
   if (isDayEnd(d)) start.setDate(start.getDate() + 1)
   return { text: formatDate(start), unparsable: false }

@@ -1,0 +1,99 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/shell'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { holdAnswers } from './feePageTest'
+import { feeArea } from '../../../server/routes/fee.ts'
+
+beforeAll(() => import('./roomFeeListNew.vue'))
+afterEach(stopApp)
+
+const OWNER_MEMBER = '772024022600000001'
+
+async function openList(setup?: (app: TestApp) => void): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true })
+  app.login()
+  setup?.(app)
+  await app.open('/pages/fee/roomFeeListNew')
+  return app
+}
+
+const rows = (app: TestApp) => [...app.page().querySelectorAll('.fee-row')].map((e) => e.textContent?.trim())
+const tabs = (app: TestApp) => [...app.page().querySelectorAll('.van-tab')].map((e) => e.textContent?.trim())
+
+/** The fixture owner also owns the first `n` rooms of the community. */
+const ownRooms = (n: number) => (app: TestApp) => {
+  for (const r of app.server.control.db.rooms.slice(0, n)) r.ownerId = OWNER_MEMBER
+}
+
+describe('room fee list', () => {
+  it('shows a tab per house and at most 30 usable fees of the first, with their state names', async () => {
+    const app = await openList()
+    expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
+    expect(app.find('.room-tabs')!.className).toContain('tabs-fixed')
+    const list = rows(app)
+    expect(list).toHaveLength(30)
+    expect(list[0]).toBe('物业费欠费')
+    expect(app.requests('fee.listFee')[0].data).toMatchObject({ page: 1, row: 30, payerObjId: '7511101', communityId: '2024022600000001', state: '2008001' })
+  })
+
+  it('a tap on a fee opens the room fee page with the fee as JSON', async () => {
+    const app = await openList()
+    await app.click(app.page().querySelector<HTMLElement>('.fee-row')!)
+    expect(app.route()).toBe('/pages/fee/roomFee')
+    expect(JSON.parse(app.top.options.fee)).toMatchObject({ roomId: '7511101', floorNum: '1', feeId: '902024000000000001', amountOwed: '100.00', endTime: '2024-06-30' })
+    await navigateBack()
+    await app.flush()
+    expect(tabs(app)[0]).toBe('1栋101室')
+  })
+
+  it('the last tab tapped wins over an answer still on its way', async () => {
+    const app = await openList()
+    const hold = holdAnswers(app, 'fee.listFee')
+    await app.click('2栋201室')
+    await app.click('1栋101室')
+    await app.click('2栋201室')
+    await hold.release(2)
+    expect(rows(app)).toEqual(['物业费欠费', '公摊电费欠费', '装修押金欠费'])
+    await hold.release(1)
+    await hold.release(0)
+    expect(rows(app)).toEqual(['物业费欠费', '公摊电费欠费', '装修押金欠费'])
+    await hold.stop()
+  })
+
+  it.each([
+    ['one house gives a title and no tabs', 0, 'title'],
+    ['five houses scroll', 5, 'tabs-scroll'],
+  ])('%s', async (_n, extra, expected) => {
+    const app = await openList((a) => {
+      if (extra) ownRooms(extra)(a)
+      else a.server.control.db.rooms.find((r) => r.roomNum === '201' && r.floorNum === '2')!.ownerId = undefined
+    })
+    if (expected === 'title') {
+      expect(app.find('.room-title')!.textContent).toBe('1栋101室')
+      expect(tabs(app)).toEqual([])
+    } else {
+      expect(tabs(app)).toHaveLength(6)
+      expect(app.find('.room-tabs')!.className).toContain(expected)
+    }
+  })
+
+  it('a house without fees shows the no-data view; one whose fees are all unusable shows nothing', async () => {
+    const app = await openList((a) => {
+      for (const f of feeArea(a.server.control.db).fees) if (f.payerObjId === '7521201') f.amountOwed = ''
+    })
+    await app.click('2栋201室')
+    expect(rows(app)).toEqual([])
+    expect(app.text()).not.toContain('暂无数据')
+    feeArea(app.server.control.db).fees = []
+    await app.click('1栋101室')
+    expect(app.text()).toContain('暂无数据')
+  })
+
+  it('a user without houses sees the no-data view', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login('302024022600000003')
+    await app.open('/pages/fee/roomFeeListNew')
+    expect(app.text()).toContain('暂无数据')
+    expect(app.requests('fee.listFee')).toHaveLength(0)
+  })
+})
