@@ -10,6 +10,7 @@ afterEach(stopApp)
 describe('page context', () => {
   it('onLoad does not log in again with the stored owner key', async () => {
     const app = await startApp({ noStartHooks: true, storage: { owner_key: DEMO_OWNER_KEY, loginFlag: { sessionKey: 'u1', expireTime: 1 } } })
+  app.clearRecord() // the start page's own requests are not under test
     context.onLoad({})
     await app.flush()
     expect(app.requests()).toEqual([])

@@ -118,6 +118,11 @@ export class TestApp {
     await this.flush()
   }
 
+  /** Forgets what was recorded so far (requests, toasts, modals ...), e.g. what the start page sent. */
+  clearRecord(): void {
+    for (const v of Object.values(this.bridge.record)) if (Array.isArray(v)) v.length = 0
+  }
+
   toasts(): string[] {
     return this.bridge.record.toasts.map((t) => t.title)
   }

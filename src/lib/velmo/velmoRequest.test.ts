@@ -27,7 +27,7 @@ describe('signature text', () => {
 
 describe('request layer', () => {
   it('sends the eight headers in order, signed over what is sent', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     app.login()
     app.bridge.storage.set('wAppId', 'wx123')
     const res = await requestAsync({ url: url.listSystemInfo, method: 'GET', data: { page: 1, row: 0, name: '' } })
@@ -43,14 +43,14 @@ describe('request layer', () => {
   })
 
   it('a POST of a record and of its compact JSON text sign the same', async () => {
-    await startApp({ noStartHooks: true })
+    await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     const a = { header: { 'transaction-id': 'x', 'req-time': 'y', 'app-id': 'z' } as Record<string, string>, method: 'POST', data: { k: 1, s: 'é' } }
     const b = { ...a, header: { ...a.header }, data: JSON.stringify(a.data) }
     expect(signText(a.header, a.method, a.data, 'S')).toBe(signText(b.header, b.method, b.data, 'S'))
   })
 
   it('uses the mall client id for any URL containing "mall", and no token gives "no login"', async () => {
-    await startApp({ noStartHooks: true })
+    await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     expect(getHeaders({ url: url.queryShopType })['app-id']).toBe(extraSettings.mallAppId)
     expect(getHeaders({ url: mallUrl.getOwnerPhotoPath })['app-id']).toBe(appRecord.appId)
     expect(getHeaders({ url: url.listSystemInfo })['app-id']).toBe(appRecord.appId)
@@ -60,35 +60,35 @@ describe('request layer', () => {
   })
 
   it('a request without a method goes out as GET signed in body form, and the server accepts it', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     const res = await requestNoAuthAsync({ url: url.listSystemInfo, data: { page: 1, row: 1 } })
     expect(app.server.control.log.at(-1)).toMatchObject({ method: 'GET', status: 200 })
     expect(ok200(res).data).toHaveLength(1)
   })
 
   it('without a login sends nothing, fails silently and opens the prompt once after 1500 ms', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     const fails: unknown[] = []
     for (let i = 0; i < 3; i++) request({ url: url.listSystemInfo, method: 'POST', data: {}, fail: (e) => fails.push(e) })
     expect(app.requests()).toHaveLength(0)
     expect(fails).toHaveLength(3)
     expect(app.bridge.record.loading).toHaveLength(0)
     await app.advance(1499)
-    expect(app.route()).toBe('/pages/index/index')
+    expect(app.route()).toBe('/pages/fee/contractFee')
     await app.advance(1)
-    expect(app.stack()).toEqual(['/pages/index/index', '/pages/login/showlogin'])
+    expect(app.stack()).toEqual(['/pages/fee/contractFee', '/pages/login/showlogin'])
     await expect(requestAsync({ url: url.listSystemInfo })).rejects.toMatchObject({ noLogin: true })
   })
 
   it('lets the one login-free URL through, and only that exact URL', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     request({ url: url.NEED_NOT_LOGIN_URL[0], method: 'GET', data: {} })
     request({ url: url.NEED_NOT_LOGIN_URL[0] + '?x=1', method: 'GET', data: {} })
     expect(app.requests().map((r) => r.url)).toEqual([url.baseUrl + 'app/payment/toPayTempCarFee'])
   })
 
   it('shows the masked loading notice only for POST and hides it when done', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     await requestNoAuthAsync({ url: url.listSystemInfo, method: 'post', data: {} })
     expect(app.bridge.record.loading).toHaveLength(0)
     await requestNoAuthAsync({ url: url.listSystemInfo, method: 'POST', data: {} })
@@ -97,7 +97,7 @@ describe('request layer', () => {
   })
 
   it('keeps the caller header record and its other entries', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     const header: Record<string, string> = { 'x-extra': '1', Accept: 'text/html' }
     requestNoAuth({ url: url.listSystemInfo, method: 'GET', data: {}, header })
     await app.flush()
@@ -107,7 +107,7 @@ describe('request layer', () => {
   })
 
   it('the demo server refuses an altered signature', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     const h = getHeaders({ url: url.listSystemInfo })
     h.sign = md5('tampered')
     const res = await app.server.fetch(new Request(url.listSystemInfo + '?page=1&row=1', { headers: h }))
@@ -116,7 +116,7 @@ describe('request layer', () => {
   })
 
   it('a non-JSON answer reaches the caller as text', async () => {
-    const app = await startApp({ noStartHooks: true })
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     app.server.control.db.systemInfo = null as never
     const res = await new Promise<{ data: unknown }>((resolve) =>
       app.bridge.http.request({ url: url.baseUrl + 'h5/static/x.png', success: resolve }),

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { feeArea } from '../../../server/routes/fee.ts'
 
 beforeAll(() => import('./oweFee.vue'))
 afterEach(stopApp)
@@ -58,13 +59,18 @@ describe('owed fees', () => {
     expect(app.find('.payer-picker')!.textContent).toContain(label)
   })
 
-  it('a payer whose fees cannot be paid online shows neither rows nor the no-data view', async () => {
-    const app = await openOwe({ payerObjId: '7521201' })
-    for (const f of app.page().querySelectorAll('.owe-row')) expect(f).toBeTruthy()
+  it('a payer whose fees cannot be paid online shows neither rows nor the no-data view; the picker changes the payer', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    for (const f of feeArea(app.server.control.db).fees) if (f.payerObjId === '7521201') f.payOnline = 'N'
+    await app.open('/pages/fee/oweFee', { payerObjId: '7521201' })
+    expect(names(app)).toEqual([])
+    expect(app.text()).not.toContain('暂无数据')
     await app.click(app.find('.payer-picker')!)
     await app.click('1-1-101')
     await app.click('确认')
     expect(names(app)[0]).toBe('物业费(1-1-101)')
+    expect(names(app).every((n) => n?.endsWith('(1-1-101)'))).toBe(true)
   })
 
   it('without owed fees shows "没有应缴费用" and the no-data view', async () => {

@@ -102,6 +102,7 @@ describe('login by key', () => {
 
   it('without a stored key nothing is sent', async () => {
     const app = await startApp({ noStartHooks: true })
+  app.clearRecord() // the start page's own requests are not under test
     await pageOnLoad({})
     expect(app.requests()).toEqual([])
     expect(app.stored('wAppId')).toBe(config.wAppId)
@@ -110,6 +111,7 @@ describe('login by key', () => {
 
 it('the page login module starts pages without logging in', async () => {
   const app = await startApp({ noStartHooks: true, storage: { owner_key: DEMO_OWNER_KEY } })
+  app.clearRecord() // the start page's own requests are not under test
   pageLogin.onLoad({})
   await app.flush()
   expect(app.requests()).toEqual([])
