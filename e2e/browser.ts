@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { encodeStored } from '../src/platform/storage'
 
 export interface Session {
   browser: Browser
@@ -7,6 +8,8 @@ export interface Session {
   baseUrl: string
   /** page and console errors seen so far */
   errors: string[]
+  /** storage entries written before every page load, as the browser bridge stores them */
+  seed(entries: Record<string, unknown>): Promise<void>
   close(): Promise<void>
 }
 
@@ -23,7 +26,11 @@ export async function openSession(): Promise<Session> {
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
   page.on('console', (m) => m.type() === 'error' && errors.push('console: ' + m.text()))
   await fetch(baseUrl + '__demo/reset', { method: 'POST' })
-  return { browser, page, baseUrl, errors, close: () => browser.close() }
+  const seed = (entries: Record<string, unknown>) =>
+    page.addInitScript((list) => {
+      for (const [k, v] of list) localStorage.setItem(k, v)
+    }, Object.entries(entries).map(([k, v]) => [k, encodeStored(v)] as [string, string]))
+  return { browser, page, baseUrl, errors, seed, close: () => browser.close() }
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

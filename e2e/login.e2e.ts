@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openSession, type Session } from './browser'
-import { encodeStored } from '../src/platform/storage'
 
 let s: Session
 beforeEach(async () => {
@@ -14,7 +13,7 @@ describe('login in Chromium', () => {
   it('logs in by password against the demo server and lands on the home tab', async () => {
     const { page } = s
     // consent given before, as the browser bridge stores it
-    await page.addInitScript((v) => localStorage.setItem('privacyAgreementAccepted', v), encodeStored('true'))
+    await s.seed({ privacyAgreementAccepted: 'true' })
     await page.goto(s.baseUrl + '#/pages/login/login')
     await page.waitForFunction(() => document.title === '请登录')
     await page.locator('input[name="username"]').fill('张三')

@@ -5,6 +5,7 @@ import { routeRows } from '../src/shell/routeRows'
 let s: Session
 beforeEach(async () => {
   s = await openSession()
+  await s.seed({ privacyAgreementAccepted: 'true' })
 })
 afterEach(async () => {
   await s.close()

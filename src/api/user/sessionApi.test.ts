@@ -13,6 +13,7 @@ describe('autoLogin', () => {
     ['with consent and no login', { privacyAgreementAccepted: 'true' }, false],
   ])('%s sends nothing and leaves the store as it was', async (_n, storage, logsSkip) => {
     const app = await startApp({ noStartHooks: true, storage: { ...storage, owner_key: 'ok-demo-owner-0001' } })
+    app.clearRecord() // the start page's own requests are not under test
     const before = app.bridge.storage.keys().sort()
     autoLogin({ a: '1' })
     await app.flush()
@@ -78,6 +79,7 @@ describe('autoLoginWechat', () => {
 
 it('the mini-program open id refresh without a login code only writes its console line', async () => {
   const app = await startApp({ noStartHooks: true })
+  app.clearRecord() // the start page's own requests are not under test
   app.bridge.answers.loginCode = () => null
   await _refreshWechatMiniOpenId()
   expect(app.requests()).toEqual([])

@@ -3,6 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { startApp, stopApp } from '@/test/harness'
 import { config } from '@/conf/config'
 import WechatLogin from './wechat-login.vue'
+// loaded up front so the page it opens loads at once on the fake clock
+import '@/pages/login/loginInitWechat.vue'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
