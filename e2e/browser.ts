@@ -26,10 +26,11 @@ export async function openSession(): Promise<Session> {
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
   page.on('console', (m) => m.type() === 'error' && errors.push('console: ' + m.text()))
   await fetch(baseUrl + '__demo/reset', { method: 'POST' })
-  const seed = (entries: Record<string, unknown>) =>
-    page.addInitScript((list) => {
+  const seed = async (entries: Record<string, unknown>) => {
+    await page.addInitScript((list) => {
       for (const [k, v] of list) localStorage.setItem(k, v)
     }, Object.entries(entries).map(([k, v]) => [k, encodeStored(v)] as [string, string]))
+  }
   return { browser, page, baseUrl, errors, seed, close: () => browser.close() }
 }
 

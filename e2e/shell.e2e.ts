@@ -36,7 +36,9 @@ describe('app shell in Chromium', () => {
     await page.waitForSelector('.van-tabbar')
     const rows = [...routeRows, ['/pages/fee/paymentResult', '支付结果', ''] as const]
     for (const [path, title] of rows) {
-      await page.evaluate((p) => (location.hash = '#' + p), path)
+      // a fresh load each time, so that no timer of the page before acts on this one
+      await page.goto('about:blank')
+      await page.goto(s.baseUrl + '#' + path)
       await page.waitForFunction(([p, t]) => location.hash.split('?')[0] === '#' + p && document.title === t, [path, titleOf(title)] as const, { timeout: 5000 })
     }
     expect(rows).toHaveLength(235)

@@ -4,8 +4,6 @@ import { config } from '@/conf/config'
 import { cashierArea } from '../../../server/routes/cashier'
 import { userArea } from '../../../server/routes/user'
 import { PROPERTY_FEE_ID } from '../../../server/routes/fee'
-// loaded ahead: the harness does not wait for a page module's first import
-import '@/pages/fee/cashier.vue'
 
 afterEach(stopApp)
 

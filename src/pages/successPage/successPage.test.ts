@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-// loaded ahead: the harness does not wait for a page module's first import
-import '@/pages/successPage/successPage.vue'
-import '@/components/index/community-recommend.vue'
 
 afterEach(stopApp)
 

@@ -3,8 +3,6 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { appRecord, extraSettings } from '@/conf/config'
 import { cashierArea, MEMBER_BIND_CODE } from '../../../../server/routes/cashier'
 import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../../server/routes/fee'
-// loaded ahead: the harness does not wait for a page module's first import
-import '@/pages/fee/cashier.vue'
 
 afterEach(stopApp)
 

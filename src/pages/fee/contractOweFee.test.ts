@@ -1,0 +1,32 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { startApp, stopApp } from '@/test/harness'
+import { feeArea } from '../../../server/routes/fee.ts'
+
+beforeAll(() => import('./contractOweFee.vue'))
+afterEach(stopApp)
+
+describe('contract owed fees', () => {
+  it('shows the contract and its owed fees, and pays them together', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    await app.open('/pages/fee/contractOweFee', { contractId: '702024000000000001' })
+    expect(app.text()).toContain('合同名称商铺租赁合同')
+    expect(app.text()).toContain('合同编号HT2024001')
+    expect(app.find('.owe-row')!.textContent).toContain('租金2024-03-31至2024-06-30应缴:￥3000.00')
+    expect(app.text()).toContain('合计：3000.00元')
+    await app.click('提交订单')
+    expect(app.requests('toOweFeePay')).toHaveLength(1)
+    expect(app.requests('toOweFeePay')[0].data).toMatchObject({ feeIds: ['902024000000000007'], receivedAmount: '3000.00', tradeType: 'APP' })
+    expect(app.toasts()).toContain('支付成功')
+    expect(app.route()).toBe('/pages/successPage/successPage')
+    expect(feeArea(app.server.control.db).details[0]).toMatchObject({ feeId: '902024000000000007', cycles: '3', receivedAmount: '3000.00' })
+  })
+
+  it('without a contract id shows a clear message and asks nothing', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    await app.open('/pages/fee/contractOweFee')
+    expect(app.text()).toBe('合同信息有误，请返回重新选择')
+    expect(app.requests('queryOwnerOweFee')).toHaveLength(0)
+  })
+})
