@@ -4,7 +4,6 @@ import { config, initConfig } from '@/conf/config'
 import AppRoot from '@/shell/AppRoot.vue'
 import { appHidden, appShown, openAddress, systemBack } from '@/shell'
 import { onLaunch, onShow } from '@/App'
-import { vc } from '@/lib/vc'
 
 /** Builds the app on a bridge: the browser one in main.ts, the in-memory one in tests. */
 export function createPellora(b: Bridge, env?: Record<string, string | undefined>): VueApp {
@@ -13,7 +12,8 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
   initConfig({ origin: b.origin(), miniappVersion: sys && typeof sys === 'object' ? sys.miniappVersion : undefined, ...(env ? { env } : {}) })
   const app = createApp(AppRoot)
   // every page and component reads the toolbox and the picture base
-  app.config.globalProperties.vc = vc
+  // the toolbox is loaded beside the first page, not with the entry (scripts import it themselves)
+  void import('@/lib/vc').then((m) => (app.config.globalProperties.vc = m.vc))
   app.config.globalProperties.imgUrl = config.imgUrl
   app.config.errorHandler = (e) => b.console('error', ['page error:', e instanceof Error ? e.message : String(e)])
   return app

@@ -19,3 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_ENV?: string
   readonly VITE_FRAME_ORIGIN?: string
 }
+declare module 'js-md5/build/md5-lite.mjs' {
+  export function md5(text: string): string
+}

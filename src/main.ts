@@ -1,9 +1,18 @@
 import { createBrowserBridge } from '@/platform/browser'
 import { createPellora, startPellora } from '@/boot'
-import { demoMiniProgram, demoWalletPaid } from '@/api/cashier/demoPayment'
 
+// The demo build settles simulated payments with the demo server; loaded only when used.
 const demo = import.meta.env.VITE_ENV === 'DEV'
-const bridge = createBrowserBridge({ demo, ...(demo ? { demoMiniProgram, demoWallet: demoWalletPaid } : {}) })
+const demoPayment = () => import('@/api/cashier/demoPayment')
+const bridge = createBrowserBridge({
+  demo,
+  ...(demo
+    ? {
+        demoMiniProgram: (path: string, paid: boolean) => demoPayment().then((m) => m.demoMiniProgram(path, paid)),
+        demoWallet: (fields: Parameters<typeof import('@/api/cashier/demoPayment').demoWalletPaid>[0]) => demoPayment().then((m) => m.demoWalletPaid(fields)),
+      }
+    : {}),
+})
 const app = createPellora(bridge)
 app.mount('#app')
 startPellora(bridge)

@@ -35,6 +35,7 @@ describe('page toolbox', () => {
   it('every component reads vc and imgUrl', async () => {
     const app = await startApp({ noStartHooks: true })
     const root = createPellora(app.bridge)
+    await app.flush() // the toolbox arrives beside the first page
     const Probe = defineComponent({ render() { return h('i', `${typeof this.vc.navigateToMall}|${this.imgUrl}`) } })
     const w = mount(Probe, { global: { config: { globalProperties: root.config.globalProperties } } })
     expect(w.text()).toBe(`function|${config.imgUrl}`)

@@ -1,29 +1,11 @@
-import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import type { ToastWrapperInstance } from 'vant'
 import { dataUrlToBlob, fromFetchResponse, NETWORK_TIMEOUT, runRequest } from './http'
 import { decodeStored, encodeStored } from './storage'
-import type { Bridge, PermissionKind, WechatAppPayFields, WechatService } from './types'
+import type { Bridge, WechatAppPayFields, WechatService } from './types'
 
-allowMultipleToast(true)
-
-function readFileAsDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader()
-    r.onload = () => resolve(String(r.result))
-    r.onerror = () => reject(r.error)
-    r.readAsDataURL(file)
-  })
-}
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('image load failed'))
-    img.src = src
-  })
-}
+// started at once; every notice waits for it in call order, so show and hide keep their order
+let noticesModule: Promise<typeof import('./notices')> | null = null
+const notices = () => (noticesModule ??= import('./notices'))
 
 export interface BrowserBridgeOptions {
   /** the demo build: simulated wallet and mini program instead of "no WeChat" */
@@ -40,6 +22,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
   const reopenHandlers: Array<(m: string) => void> = []
   const backHandlers: Array<() => void> = []
 
+  void notices()
   const bridge: Bridge = {
     origin: () => window.location.origin,
     now: () => Date.now(),
@@ -81,21 +64,29 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
 
     ui: {
       showToast(o) {
-        toast?.close()
         const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-        toast = showToast({ message: String(o.title ?? ''), type, duration: o.duration ?? 1500, forbidClick: !!o.mask })
+        void notices().then((n) => {
+          toast?.close()
+          toast = n.showToast({ message: String(o.title ?? ''), type, duration: o.duration ?? 1500, forbidClick: !!o.mask })
+        })
       },
       hideToast() {
-        toast?.close()
-        toast = null
+        void notices().then(() => {
+          toast?.close()
+          toast = null
+        })
       },
       showLoading(o) {
-        loading?.close()
-        loading = showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0 })
+        void notices().then((n) => {
+          loading?.close()
+          loading = n.showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0 })
+        })
       },
       hideLoading() {
-        loading?.close()
-        loading = null
+        void notices().then(() => {
+          loading?.close()
+          loading = null
+        })
       },
       async showModal(o) {
         const options = {
@@ -105,8 +96,9 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
           cancelButtonText: o.cancelText || '取消',
         }
         try {
-          if (o.showCancel === false) await showDialog(options)
-          else await showConfirmDialog(options)
+          const n = await notices()
+          if (o.showCancel === false) await n.showDialog(options)
+          else await n.showConfirmDialog(options)
           return { confirm: true, cancel: false }
         } catch {
           return { confirm: false, cancel: true }
@@ -118,45 +110,11 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
       },
     },
 
-    media: {
-      chooseImage(o) {
-        return new Promise((resolve, reject) => {
-          const input = document.createElement('input')
-          input.type = 'file'
-          input.accept = 'image/*'
-          input.multiple = o.count > 1
-          if (o.sourceType.length === 1 && o.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-          input.onchange = () => {
-            const files = Array.from(input.files ?? []).slice(0, o.count)
-            Promise.all(files.map(readFileAsDataUrl)).then(resolve, reject)
-          }
-          input.click()
-        })
-      },
-      previewImage(o) {
-        window.open(o.current ?? o.urls[0], '_blank', 'noopener')
-      },
-      async getImageInfo(src) {
-        const img = await loadImage(src)
-        return { width: img.naturalWidth, height: img.naturalHeight, path: src }
-      },
-      async exportJpeg(src, width, height, quality) {
-        const img = await loadImage(src)
-        const canvas = document.createElement('canvas')
-        canvas.width = width
-        canvas.height = height
-        canvas.getContext('2d')?.drawImage(img, 0, 0, width, height)
-        return canvas.toDataURL('image/jpeg', quality)
-      },
-      async drawQr(canvasId, o) {
-        const canvas = document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(canvasId)}"]`)
-        if (!canvas) throw new Error('no canvas ' + canvasId)
-        const QRCode = (await import('qrcode')).default
-        await QRCode.toCanvas(canvas, o.text, { width: o.width, margin: 1, errorCorrectionLevel: o.correctLevel, color: { dark: o.colorDark, light: o.colorLight } })
-      },
-      checkPermission: (_k: PermissionKind) => Promise.resolve(true),
-      requestPermission: (_k: PermissionKind) => Promise.resolve(true),
-    },
+    // pictures, canvas and QR drawing load on first use
+    media: new Proxy({} as Bridge['media'], {
+      get: (_t, name: keyof Bridge['media']) =>
+        (...args: unknown[]) => import('./browserMedia').then((m) => (m.media[name] as (...a: unknown[]) => unknown)(...args)),
+    }),
 
     device: {
       getLocation: () =>

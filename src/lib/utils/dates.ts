@@ -1,4 +1,14 @@
-import dayjs from 'dayjs'
+const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+
+/** Formats a date with the tokens YYYY MM DD HH H mm ss (all the app needs). */
+export function format(d: Date | number, pattern: string): string {
+  const t = typeof d === 'number' ? new Date(d) : d
+  const parts: Record<string, string> = {
+    YYYY: String(t.getFullYear()), MM: pad(t.getMonth() + 1), DD: pad(t.getDate()),
+    HH: pad(t.getHours()), H: String(t.getHours()), mm: pad(t.getMinutes()), ss: pad(t.getSeconds()),
+  }
+  return pattern.replace(/YYYY|MM|DD|HH|H|mm|ss/g, (k) => parts[k])
+}
 
 // Date-times travel as "YYYY-MM-DD HH:mm:ss"; parse after "-" becomes "/".
 export function getDate(text: string | Date): Date {
@@ -7,7 +17,7 @@ export function getDate(text: string | Date): Date {
 }
 
 export function getDateYYYYMMDDHHMISS(d: Date = new Date()): string {
-  return dayjs(d).format('YYYYMMDDHHmmss')
+  return format(d, 'YYYYMMDDHHmmss')
 }
 
 /** Seven days from now, in ms: the lifetime of a mall login. */
@@ -17,19 +27,19 @@ export function getTokenExpireTime(): number {
 }
 
 export function date2String(d: string | Date): string {
-  return dayjs(getDate(d)).format('YYYY-MM-DD')
+  return format(getDate(d), 'YYYY-MM-DD')
 }
 
 export function formatDate(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DD')
+  return format(d, 'YYYY-MM-DD')
 }
 
 export function formatHourAndMin(d: Date): string {
-  return dayjs(d).format('H:mm')
+  return format(d, 'H:mm')
 }
 
 export function formatTime(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss')
+  return format(d, 'YYYY-MM-DD HH:mm:ss')
 }
 
 export function formatTimeNow(): string {
@@ -49,5 +59,5 @@ export function compareDate(a: string, b: string): boolean {
 }
 
 export function dateTimeText(ms: number): string {
-  return dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+  return format(ms, 'YYYY-MM-DD HH:mm:ss')
 }

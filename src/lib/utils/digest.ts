@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5'
+import { md5 } from 'js-md5/build/md5-lite.mjs'
 
 /** MD5 of the UTF-8 text as 32 lower-case hex digits. */
 export function hexMd5(text: string): string {

@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { feeArea } from '../../../server/routes/fee.ts'
 
-beforeAll(() => import('./contractFeeList.vue'))
 afterEach(stopApp)
 
 async function openContracts(extra = 0): Promise<TestApp> {

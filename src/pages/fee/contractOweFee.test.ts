@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
 import { feeArea } from '../../../server/routes/fee.ts'
 
-beforeAll(() => import('./contractOweFee.vue'))
 afterEach(stopApp)
 
 describe('contract owed fees', () => {

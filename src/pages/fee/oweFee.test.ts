@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { feeArea } from '../../../server/routes/fee.ts'
 
-beforeAll(() => import('./oweFee.vue'))
 afterEach(stopApp)
 
 async function openOwe(query: Record<string, string> = {}, userId = '302024022600000001'): Promise<TestApp> {

@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
 
-beforeAll(() => import('./oweFeeGarden.vue'))
 afterEach(stopApp)
 
 describe('owed fees by payer', () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { reachBottom } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { fixtureOwner } from '../../../server/fixture.ts'
 
-beforeAll(() => import('./payFeeDetail.vue'))
 afterEach(stopApp)
 
 const COMMUNITY = '2024022600000001'

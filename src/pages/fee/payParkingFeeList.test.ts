@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { fixtureOwner } from '../../../server/fixture.ts'
 
-beforeAll(() => import('./payParkingFeeList.vue'))
 afterEach(stopApp)
 
 async function openParking(): Promise<TestApp> {

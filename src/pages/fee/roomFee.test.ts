@@ -1,11 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from './feePageTest'
 import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../server/routes/fee.ts'
 
-// compiled once up front, so the page opens within the harness's wait
-beforeAll(() => import('./roomFee.vue'))
 afterEach(stopApp)
 
 const room = { roomId: '7511101', floorNum: '1', unitNum: '1', roomNum: '101', layer: '1', apartment: '三室两厅', builtUpArea: '120.50' }
@@ -106,13 +104,18 @@ describe('room fee page', () => {
     expect(endShown(app)).toBe('2024-07-31')
   })
 
-  it('shows the server end date, and a reset rule leaves only the discounts after it', async () => {
+  it('shows the server end date, drops the discounts before a reset rule and lists the coupons that a year of payment gives', async () => {
     const app = await openFee({ ...propertyFee, roomId: '7521201', feeId: PROPERTY_FEE_B_ID, paymentCycle: '3', amountOwed: '240.00', endTime: '2024-03-31 23:59:59' })
     const months = await monthOptions(app)
     expect(months.slice(0, 2)).toEqual(['3个月', '6个月'])
     expect(months.at(-1)).toBe('54个月')
     expect(amount(app)).toBe('225.00元')
     expect(endShown(app)).toBe('2024-06-30')
+    expect(app.text()).not.toContain('缴费赠送')
+    await chooseMonths(app, '12个月')
+    expect(app.requests('computePayFeeCoupon').at(-1)!.data).toMatchObject({ feeId: PROPERTY_FEE_B_ID, cycles: 12 })
+    expect(app.text()).toContain('缴费赠送停车券×2')
+    expect(endShown(app)).toBe('2025-03-31')
   })
 
   it.each([

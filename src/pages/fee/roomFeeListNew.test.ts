@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from './feePageTest'
 import { feeArea } from '../../../server/routes/fee.ts'
 
-beforeAll(() => import('./roomFeeListNew.vue'))
 afterEach(stopApp)
 
 const OWNER_MEMBER = '772024022600000001'
