@@ -28,6 +28,7 @@ export async function openSession(): Promise<Session> {
   await fetch(baseUrl + '__demo/reset', { method: 'POST' })
   const seed = async (entries: Record<string, unknown>) => {
     await page.addInitScript((list) => {
+      if (location.protocol === 'about:') return
       for (const [k, v] of list) localStorage.setItem(k, v)
     }, Object.entries(entries).map(([k, v]) => [k, encodeStored(v)] as [string, string]))
   }

@@ -13,6 +13,13 @@ afterEach(async () => {
 
 const titleOf = (t: string | undefined) => (t === undefined ? '业主版' : t)
 
+// pages that move on by themselves at once when opened bare (no WeChat, no one-time code)
+const movesOn: Record<string, [string, string]> = {
+  '/pages/login/loginInitWechat': ['/pages/index/index', '业主版'],
+  '/pages/qzWebViewRefresh/qzWebViewRefresh': ['/pages/mall/mall', '商圈'],
+  '/pages/mixMall/mallTokenRefresh/mallTokenRefresh': ['/pages/mall/mall', '商圈'],
+}
+
 describe('app shell in Chromium', () => {
   it('starts on the home tab, switches the four tabs and opens a deep link', async () => {
     const { page } = s
@@ -35,12 +42,19 @@ describe('app shell in Chromium', () => {
     await page.goto(s.baseUrl)
     await page.waitForSelector('.van-tabbar')
     const rows = [...routeRows, ['/pages/fee/paymentResult', '支付结果', ''] as const]
+    const wrong: string[] = []
     for (const [path, title] of rows) {
       // a fresh load each time, so that no timer of the page before acts on this one
       await page.goto('about:blank')
       await page.goto(s.baseUrl + '#' + path)
-      await page.waitForFunction(([p, t]) => location.hash.split('?')[0] === '#' + p && document.title === t, [path, titleOf(title)] as const, { timeout: 5000 })
+      const [endPath, endTitle] = movesOn[path] ?? [path, titleOf(title)]
+      try {
+        await page.waitForFunction(([p, t]) => location.hash.split('?')[0] === '#' + p && document.title === t, [endPath, endTitle] as const, { timeout: 5000 })
+      } catch {
+        wrong.push(`${path}: ${await page.evaluate(() => location.hash + ' "' + document.title + '"')}`)
+      }
     }
+    expect(wrong).toEqual([])
     expect(rows).toHaveLength(235)
     expect(s.errors).toEqual([])
   })
