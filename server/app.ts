@@ -19,6 +19,8 @@ export interface LoggedRequest {
 export type SwitchMode = 'error' | 'refuse' | 'hang'
 
 export interface Registry {
+  /** the demo's own stand-ins (simulated wallet, mini program) exist only in test and demo mode */
+  readonly mode: Mode
   /** `signed: false` for paths that pictures load from: an image tag cannot sign its request */
   add(path: string, handler: Handler<Db>, opts?: { auth?: boolean; signed?: boolean }): void
 }
@@ -30,6 +32,7 @@ export function createDemoServer(opts: { mode?: Mode; env?: Record<string, strin
   const settings: Settings = readSettings(opts.env ?? process.env)
   const endpoints = new Map<string, Endpoint<Db>>()
   const registry: Registry = {
+    mode,
     add(path, handler, o = {}) {
       endpoints.set(path, { handler, auth: o.auth ?? true, signed: o.signed ?? true })
     },

@@ -265,12 +265,13 @@ function miniProgramPay(ctx: C) {
 export function register(r: Registry): void {
   r.add('app/payment.queryFeePaymentConfig', feePaymentConfig)
   r.add('app/payment.unifiedPayment', unifiedPayment)
-  r.add('app/payment.demoWalletPaid', walletPaid)
+  // stand-ins for WeChat's own confirmation: never in a plain server
+  if (r.mode !== 'plain') r.add('app/payment.demoWalletPaid', walletPaid)
   r.add('app/allinpay.checkMemberStatus', checkMemberStatus)
   r.add('app/allinpay.createMember', createMember)
   r.add('app/allinpay.sendVerificationCode', sendVerificationCode)
   r.add('app/allinpay.bindPhone', bindPhone)
   r.add('app/allinpay.encryptPaymentData', encryptPaymentData)
   // the mini program is another app: the order it carries says who pays
-  r.add('app/allinpay.demoMiniProgramPay', miniProgramPay, { auth: false })
+  if (r.mode !== 'plain') r.add('app/allinpay.demoMiniProgramPay', miniProgramPay, { auth: false })
 }
