@@ -3,7 +3,7 @@ import { formatMoney, parseAmount } from '@/lib/utils/money'
 import type { Fee, OwnerAccount } from '@/api/fee/types'
 import {
   accountValue, amountDue, deductibleTotal, discountTotal, endDateAfter, feeStateName, monthChoices, monthsOfLabel,
-  owedStartText, oweCycles, payerChoices, roomFeeOrder, toFeeDetailRow, toRoomFee,
+  owedStartText, owedTotal, oweCycles, payerChoices, roomFeeOrder, toFeeDetailRow, toRoomFee,
 } from './feeAmount'
 
 describe('money text', () => {
@@ -199,6 +199,15 @@ describe('fee rows', () => {
     [{ feeTotalPrice: '0', feePrice: '100' }, 1],
   ])('owed fee %j is paid as %s periods', (fee, cycles) => {
     expect(oweCycles(fee)).toBe(cycles)
+  })
+
+  it.each([
+    [['3000.00', '2630.5'], '5630.50'],
+    [['0.1', '0.2'], '0.30'],
+    [['100', '', undefined, 'abc'], '100.00'],
+    [[], '0.00'],
+  ])('fees owing %j owe %s together', (prices, total) => {
+    expect(owedTotal(prices.map((feeTotalPrice) => ({ feeTotalPrice })))).toBe(total)
   })
 
   it('offers "全部" and each payer once, in order of first occurrence', () => {

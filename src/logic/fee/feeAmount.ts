@@ -297,6 +297,11 @@ export function oweCycles(fee: Pick<Fee, 'feePrice' | 'mwPrice' | 'squarePrice' 
   return price > 0 && total > 0 ? round2(total / price) : 1
 }
 
+/** What the fees owe together (their feeTotalPrice), as money text; what is not an amount counts 0. */
+export function owedTotal(fees: Array<Pick<Fee, 'feeTotalPrice'>>): string {
+  return formatMoney(fees.reduce((t, f) => t + amountOr0(f.feeTotalPrice), 0))
+}
+
 /** "全部" first, then one choice per payer in order of first occurrence. */
 export function payerChoices(fees: Array<Pick<Fee, 'payerObjId' | 'payerObjName'>>): PayerObject[] {
   const out: PayerObject[] = [{ payerObjId: '', payerObjName: '全部' }]

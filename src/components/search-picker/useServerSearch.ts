@@ -1,0 +1,59 @@
+import { hideLoading, later, showLoading } from '@/lib/ui'
+import { useLatest } from '@/lib/usePaging'
+
+/** Typing waits this long after the last keystroke before its search goes out. */
+export const SEARCH_WAIT_MS = 500
+
+export interface ServerSearch {
+  /** Runs one load under the notice "加载中..."; only the newest load's answer is applied, a failed one changes nothing. */
+  fill<T>(answer: () => Promise<T>, apply: (r: T) => void): Promise<void>
+  /** A keystroke: drops the pending search and schedules one with this text. */
+  input(text: string): void
+  /** The clear mark: drops the pending search and loads with an empty text at once. */
+  clear(): void
+  /** Drops the pending search. */
+  cancel(): void
+}
+
+/**
+ * One list searched on the server as the user types. `load` is the page's own loader for a text;
+ * it fills the list through `fill`, so the list keeps one notice and latest-answer-wins.
+ */
+export function useServerSearch(load: (text: string) => Promise<void>): ServerSearch {
+  const latest = useLatest()
+  let seq = 0
+  let timer: ReturnType<typeof later> | null = null
+
+  function cancel(): void {
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+
+  async function fill<T>(answer: () => Promise<T>, apply: (r: T) => void): Promise<void> {
+    const mine = ++seq
+    showLoading('加载中...', false)
+    try {
+      await latest(answer(), apply)
+    } catch {
+      // the list keeps what it held
+    } finally {
+      // an older load settling must not hide the notice of a newer one
+      if (mine === seq) hideLoading()
+    }
+  }
+
+  function input(text: string): void {
+    cancel()
+    timer = later(() => {
+      timer = null
+      void load(text)
+    }, SEARCH_WAIT_MS)
+  }
+
+  function clear(): void {
+    cancel()
+    void load('')
+  }
+
+  return { fill, input, clear, cancel }
+}
