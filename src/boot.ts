@@ -5,6 +5,9 @@ import AppRoot from '@/shell/AppRoot.vue'
 import { appHidden, appShown, openAddress, systemBack } from '@/shell'
 import { onLaunch, onShow } from '@/App'
 
+/** Settles once the toolbox is on every component (tests wait for it). */
+export let toolboxLoaded: Promise<void> = Promise.resolve()
+
 /** Builds the app on a bridge: the browser one in main.ts, the in-memory one in tests. */
 export function createPellora(b: Bridge, env?: Record<string, string | undefined>): VueApp {
   installBridge(b)
@@ -13,7 +16,9 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
   const app = createApp(AppRoot)
   // every page and component reads the toolbox and the picture base
   // the toolbox is loaded beside the first page, not with the entry (scripts import it themselves)
-  void import('@/lib/vc').then((m) => (app.config.globalProperties.vc = m.vc))
+  toolboxLoaded = import('@/lib/vc').then((m) => {
+    app.config.globalProperties.vc = m.vc
+  })
   app.config.globalProperties.imgUrl = config.imgUrl
   app.config.errorHandler = (e) => b.console('error', ['page error:', e instanceof Error ? e.message : String(e)])
   return app

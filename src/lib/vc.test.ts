@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { startApp, stopApp } from '@/test/harness'
 import { config } from '@/conf/config'
-import { createPellora } from '@/boot'
+import { createPellora, toolboxLoaded } from '@/boot'
 import { vc } from './vc'
 
 afterEach(stopApp)
@@ -35,7 +35,7 @@ describe('page toolbox', () => {
   it('every component reads vc and imgUrl', async () => {
     const app = await startApp({ noStartHooks: true })
     const root = createPellora(app.bridge)
-    await app.flush() // the toolbox arrives beside the first page
+    await toolboxLoaded // the toolbox arrives beside the first page
     const Probe = defineComponent({ render() { return h('i', `${typeof this.vc.navigateToMall}|${this.imgUrl}`) } })
     const w = mount(Probe, { global: { config: { globalProperties: root.config.globalProperties } } })
     expect(w.text()).toBe(`function|${config.imgUrl}`)

@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createMemoryBridge, type MemoryBridge, type SentRequest } from '@/platform/memory'
-import { createPellora, startPellora } from '@/boot'
+import { createPellora, startPellora, toolboxLoaded } from '@/boot'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { issueToken } from '../../server/db'
 import { resetShell, stack, topPage, navigateTo, redirectTo, reLaunch, switchTab, type PageInstance } from '@/shell'
@@ -192,6 +192,7 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
   vi.setSystemTime(opts.now !== undefined ? new Date(opts.now) : new Date('2026-12-26T10:00:00+08:00'))
   const app = new TestApp(opts)
   current = app
+  await toolboxLoaded
   startPellora(app.bridge, { startHooks: !opts.noStartHooks })
   await app.ready()
   return app
