@@ -4,7 +4,7 @@ import { redirectTo } from '@/shell'
 import { url } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
 import { errorText, ok200, requestNoAuthAsync } from '@/lib/api'
-import { isNull } from '@/lib/utils/strings'
+import { isNull, toText as text } from '@/lib/utils/strings'
 import logger from '@/lib/utils/logger'
 import { getRecord, getText, removeStorageSync, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
 
@@ -23,7 +23,6 @@ export interface PaymentReturn {
   errorMessage?: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 
 // A refused route is logged by the shell; the app stays where it is.
 const replacePage = (route: string, query?: Record<string, string>) => redirectTo(route, query).catch(() => undefined)

@@ -1,11 +1,9 @@
 import type { WechatAppPayFields } from '@/platform'
+import { toText as text } from '@/lib/utils/strings'
 
 /** The package of every WeChat app payment; never taken from an answer. */
 export const WECHAT_APP_PAY_PACKAGE = 'Sign=WXPay'
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /**
  * The fields handed to the WeChat app payment, copied from an answer the server

@@ -5,6 +5,7 @@ import type { HttpResponse } from '@/platform'
 import { url } from '@/constant/url'
 import { ApiError, bodyOf, requestAsync, type Body } from '@/lib/api'
 import type { FeePaymentConfig, MemberStatus } from './types'
+import { toText as text } from '@/lib/utils/strings'
 
 export type { FeePaymentConfig, MemberStatus, PendingPayment } from './types'
 
@@ -33,9 +34,6 @@ function record(v: unknown): Body | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : null
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export async function queryFeePaymentConfig(q: { feeId: string; communityId: string }): Promise<FeePaymentConfig> {
   if (!q.feeId || !q.communityId) throw new ApiError('费用ID和小区ID不能为空')

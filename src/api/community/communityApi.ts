@@ -6,10 +6,10 @@ import { hideLoading, toast } from '@/lib/ui'
 import { getRecord } from '@/lib/velmo/utils/StorageUtil'
 import type { HttpResponse } from '@/platform'
 import type { Community, CommunityQuery, CurrentCommunity, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
+import { toText as text } from '@/lib/utils/strings'
 
 // Getters read the store at every call: a stored record that lacks a field answers empty.
 const current = () => getRecord<CurrentCommunity>(K.CURRENT_COMMUNITY)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function getCommunityId(): string {
   const c = current()

@@ -3,11 +3,11 @@ import { url } from '@/constant/url'
 import { ApiError, bodyOf, ok200, okCode0, requestNoAuthAsync, type Body } from '@/lib/api'
 import { dateTimeStringToDateString, dateTimeText } from '@/lib/utils/dates'
 import type { Activity, ActivityQuery, ActivityTypeQuery, Advert, AdvertQuery, ActivityType, CategoryTable, Notice, NoticeQuery } from './types'
+import { toText as text } from '@/lib/utils/strings'
 
 // The home data: every query goes out without a login.
 const get = (u: string, data: object) => requestNoAuthAsync({ url: u, method: 'GET', data })
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const img = (suffix: string) => '/static/images/index_' + suffix + '.png'
 

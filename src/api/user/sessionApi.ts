@@ -4,7 +4,7 @@ import { url } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
 import { bodyOf, errorText, requestNoAuthAsync, type Body } from '@/lib/api'
 import { toast } from '@/lib/ui'
-import { isNull } from '@/lib/utils/strings'
+import { isNull, toText as text } from '@/lib/utils/strings'
 import { isWxOrAli } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
 import { getCommunityId } from '@/api/community/communityApi'
@@ -13,7 +13,6 @@ import { getLoginFlag, getText, isFlagValid, removeStorageSync, saveUserLoginInf
 
 type Options = Record<string, unknown> | undefined | null
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The property login is valid while the stored flag's expireTime is later than now. */

@@ -12,11 +12,11 @@ import type {
   CountdownFields, DeleteAccountRequest, LoginRequest, OwnerAccountDetailQuery, OwnerAccountQuery,
   RegisterRequest, UserInfo, UserIntegral, WechatLoginRequest,
 } from './types'
+import { toText as text } from '@/lib/utils/strings'
 
 export { timer }
 
 const TAG = 'userApi'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)

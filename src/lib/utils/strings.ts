@@ -50,3 +50,8 @@ export function checkStrLength(text: unknown): number {
 export function dialable(phone: unknown): string {
   return String(phone ?? '').replace(/[^\d+-]/g, '')
 }
+
+/** A value as text: text, numbers and flags as written; missing, null and records as ''. */
+export function toText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+}

@@ -6,12 +6,12 @@ import { hideLoading, showLoading, toast } from '@/lib/ui'
 import { appConstants } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
 import { getLoginFlag, getOwnerKey, isFlagValid, saveOwnerStorage, saveUserLoginInfo, setStorageSync } from '../utils/StorageUtil'
+import { toText as text } from '@/lib/utils/strings'
 
 /** "1": the page start; "0": a check before an action. */
 export type CheckMode = '0' | '1'
 type Continuation = () => unknown
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Stores the configured WeChat app id and returns it. */
