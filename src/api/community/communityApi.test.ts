@@ -36,6 +36,13 @@ describe('community queries', () => {
     expect(app.requests('listCommunitys')[0].header.Authorization).toBe('Bearer no login')
   })
 
+  it('a search answer with rows that are not records keeps only the records', async () => {
+    const app = await startApp({ noStartHooks: true })
+    const real = app.server.fetch
+    app.server.fetch = (r) => (r.url.includes('listCommunitys') ? Promise.resolve(Response.json({ communitys: [null, '阳光花园', { communityId: '5', name: '阳光花园' }] })) : real(r))
+    await expect(getCommunitys({ page: 1, row: 200, name: '' })).resolves.toEqual([{ communityId: '5', name: '阳光花园' }])
+  })
+
   it('a transport failure of the search shows "服务器异常了" for 2000 ms', async () => {
     const app = await startApp({ noStartHooks: true })
     networkDown(app, 'listCommunitys')

@@ -43,7 +43,8 @@ export function getMallCommunityName(): string {
   return s ? text(s.name) : getCommunityName()
 }
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+// rows that are not records (null, text) would break the views that read their fields
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [])
 
 /** Community search (no login needed); a transport failure shows "服务器异常了". */
 export async function getCommunitys(params: CommunityQuery): Promise<Community[]> {

@@ -44,4 +44,18 @@ describe('home data', () => {
     const table = await getCategoryList()
     expect([table.pageone.length, table.pagetwo.length, table.pagetwo[7].needLogin]).toEqual([8, 8, 'N'])
   })
+
+  it.each([
+    ['adverts', 'listAdvertPhoto', { code: 0, data: [null, 'x', { url: 'a.jpg' }] }, () => loadAdverts({ page: 1, row: 5, locationTypeCd: '2000', viewType: '8888', clientType: 'H5' })],
+    ['activity types', 'queryActivitiesType', { code: 0, data: [null, { typeCd: '1', typeName: 't' }, 3] }, () => getActivitiTitle({ page: 1, row: 10, communityId: C })],
+    ['activities', 'listActivitiess', { activitiess: [null, { activitiesId: 'a1', startTime: '2024-03-01 09:00:00' }] }, () => loadActivites({ page: 1, row: 7, communityId: C, typeCd: '1' })],
+    ['notices', 'listNotices', { notices: ['x', { noticeId: 'n1', startTime: '2024-03-01 08:30:15' }, null] }, () => queryNotices({ communityId: C, page: 1, row: 10 })],
+  ])('%s keep only the rows that are records', async (_n, part, body, call) => {
+    const app = await startApp({ noStartHooks: true })
+    const real = app.server.fetch
+    app.server.fetch = (r) => (r.url.includes(part) ? Promise.resolve(Response.json(body)) : real(r))
+    const rows = (await call()) as unknown[]
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toBeTypeOf('object')
+  })
 })

@@ -7,7 +7,8 @@ import { toText as text } from '@/lib/utils/strings'
 
 // The home data: every query goes out without a login.
 const get = (u: string, data: object) => requestNoAuthAsync({ url: u, method: 'GET', data })
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+// rows that are not records (null, text) would break the views that read their fields
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [])
 
 const img = (suffix: string) => '/static/images/index_' + suffix + '.png'
 
@@ -75,7 +76,7 @@ export async function queryNotices(query: NoticeQuery): Promise<Notice[]> {
   const res = await get(url.GetNoticeListUrl, query)
   const notices = bodyOf(res).notices
   if (!Array.isArray(notices)) throw new ApiError('服务器异常了', res)
-  return (notices as Array<Record<string, unknown>>).map((n) => ({ ...n, timeStr: noticeTimeStr(n.startTime) })) as Notice[]
+  return listOf<Record<string, unknown>>(notices).map((n) => ({ ...n, timeStr: noticeTimeStr(n.startTime) })) as Notice[]
 }
 
 /** Adverts of the home carousel: the advert photo list, body code 0 with the adverts in `data`. */

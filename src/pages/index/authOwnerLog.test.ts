@@ -40,9 +40,12 @@ describe('authentication request list', () => {
       const rows = [
         { appUserId: '1', state: '13000', ownerTypeCd: '1003', roomName: '1-1-101', remark: '资料不符' },
         { appUserId: '2', state: '99', ownerTypeCd: 'x' },
+        // not a record: left out, not a broken card
+        null,
       ]
       a.server.fetch = (r) => (r.url.includes('queryAuthOwnerLog') ? Promise.resolve(Response.json({ code: 0, data: rows })) : real(r))
     })
+    expect(cards(app)).toHaveLength(2)
     const [failed, odd] = cards(app)
     expect(failed).toContain('认证失败')
     expect(failed).toContain('租客')

@@ -143,6 +143,8 @@ describe('SMS login', () => {
     await app.click('登录')
     expect(app.requests('ownerUserLogin')[0].data).toMatchObject({ username: '13800000001', password: SMS_CODE, loginByPhone: true })
     expect(app.stack()).toEqual(['/pages/index/index'])
+    const logs = app.bridge.record.logs.map((l) => l.text).join('\n')
+    for (const secret of [SMS_CODE, app.stored('token') as string, app.stored('owner_key') as string]) expect(logs).not.toContain(secret)
   })
 
   it('a refused send shows msg and starts no countdown', async () => {
