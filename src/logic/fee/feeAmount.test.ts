@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { formatMoney, parseAmount } from '@/lib/utils/money'
 import type { Fee, OwnerAccount } from '@/api/fee/types'
 import {
-  accountValue, amountDue, deductibleTotal, discountTotal, endDateAfter, feeStateName, monthChoices, monthsOfLabel,
+  accountValue, amountDue, dayText, deductibleTotal, discountTotal, endDateAfter, feeStateName, monthChoices, monthsOfLabel,
   owedStartText, owedTotal, oweCycles, payerChoices, roomFeeOrder, toFeeDetailRow, toRoomFee,
 } from './feeAmount'
 
@@ -90,6 +90,18 @@ describe('end date after payment', () => {
     [{ ordEndTime: 'not a date', months: 1 }, 'not a date'],
   ])('an unreadable date gives %j and is reported', (o, text) => {
     expect(endDateAfter(o)).toEqual({ text, unparsable: true })
+  })
+})
+
+describe('day of a fee end', () => {
+  it.each([
+    ['2024-06-30 23:59:59', '2024-06-30'],
+    ['2024-5-1', '2024-05-01'],
+    [' 待定 ', '待定'], // no date: handed on as it came
+    ['', ''],
+    [undefined, ''],
+  ])('%j is the day %j', (text, day) => {
+    expect(dayText(text)).toBe(day)
   })
 })
 

@@ -53,6 +53,12 @@ export function parseDateTime(text: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d
 }
 
+/** The day of a date-time text; a text that is no date keeps its first ten characters. */
+export function dayText(text: unknown): string {
+  const d = parseDateTime(text)
+  return d ? formatDate(d) : typeof text === 'string' ? text.trim().slice(0, 10) : ''
+}
+
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 const isDayEnd = (d: Date) => d.getHours() === 23 && d.getMinutes() === 59 && d.getSeconds() === 59
 
@@ -82,7 +88,7 @@ export function endDateAfter(o: { months: unknown; ordEndTime?: unknown; nextSta
     let t = end.replace(/-/g, '/').trim()
     if (!t.includes(':')) t += ' 23:59:59'
     const d = parseDateTime(t)
-    if (!d) return { text: end.trim().slice(0, 10), unparsable: true }
+    if (!d) return { text: dayText(end), unparsable: true }
     start = dayOnly(d)
     if (isDayEnd(d)) start.setDate(start.getDate() + 1)
   }

@@ -143,10 +143,16 @@ describe('route choice', () => {
 })
 
 describe('property route', () => {
-  it('settles a zero amount without a wallet, with a made-up open id when none came, then opens the history', async () => {
+  it.each([
+    ['no login code', (app: TestApp) => (app.bridge.answers.loginCode = () => null), []],
+    ['a failed open-id query', (app: TestApp) => app.server.control.setSwitch('app/wechat.getWechatMiniOpenId', 'error'), []],
+    ['an open-id query refused with a message', (app: TestApp) => answer(app, 'app/wechat.getWechatMiniOpenId', { code: -1, msg: 'code已失效' }), ['code已失效']],
+  ])('settles a zero amount without a wallet, with a made-up open id after %s, then opens the history', async (_n, arrange, loadToasts) => {
     const app = await loggedIn()
-    app.bridge.answers.loginCode = () => null
+    arrange(app)
     await openCashier(app, { ...roomOrder, receivedAmount: '0.00' }, { money: '0.00' })
+    expect(app.toasts()).toEqual(loadToasts)
+    expect(confirmButton(app).disabled).toBe(false)
     await app.click('确认支付')
     expect(app.requests('queryFeePaymentConfig')).toHaveLength(0)
     expect(payBody(app).openId).toMatch(/^zero_amount_\d+$/)

@@ -94,6 +94,28 @@ describe('room fee page', () => {
     await hold.stop()
   })
 
+  it('drops a late discount answer for an earlier choice of months', async () => {
+    const app = await openFee(propertyFee)
+    // a reduction of one yuan per month, so each answer tells its months
+    const real = app.server.fetch
+    app.server.fetch = (r: Request) => {
+      if (!r.url.includes('computeFeeDiscount')) return real(r)
+      const cycles = new URL(r.url).searchParams.get('cycles')
+      return Promise.resolve(Response.json({ code: 0, data: [{ discountType: '1001', discountPrice: cycles, ruleId: '1' }] }))
+    }
+    const hold = holdAnswers(app, 'computeFeeDiscount')
+    await chooseMonths(app, '6个月')
+    await chooseMonths(app, '2个月')
+    expect(hold.held()).toBe(2)
+    await hold.release(1)
+    expect(amount(app)).toBe('198.00元')
+    await hold.release(0)
+    expect(amount(app)).toBe('198.00元')
+    await app.click('提交订单')
+    expect(app.stored('doing_cashier')).toMatchObject({ cycles: 2, receivedAmount: '198.00' })
+    await hold.stop()
+  })
+
   it('a failed price query keeps the amount with the months it was priced for', async () => {
     const app = await openFee(propertyFee)
     app.server.control.setSwitch('app/feeApi/listFeeObj', 'error')

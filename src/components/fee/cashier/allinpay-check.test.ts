@@ -74,6 +74,16 @@ describe('member route', () => {
     expect(app.bridge.record.launches[0].type).toBe(type)
   })
 
+  it('launches with the encrypted text URL-encoded in the path, exactly as the server answered it', async () => {
+    const { app } = await start(ready)
+    const real = app.server.fetch
+    app.server.fetch = (r: Request) =>
+      r.url.includes('encryptPaymentData') ? Promise.resolve(Response.json({ code: 0, data: { encryptedData: 'Ab+c/d==&x?' } })) : real(r)
+    await pay(app)
+    await app.advance(500)
+    expect(app.bridge.record.launches[0].path).toBe('/pages/property/paymentBridge?encrypted=' + encodeURIComponent('Ab+c/d==&x?'))
+  })
+
   it('a failing member check still hands over 500 ms later', async () => {
     const { app } = await start(null)
     app.server.control.setSwitch('app/allinpay.checkMemberStatus', 'error')
@@ -129,6 +139,20 @@ describe('member route', () => {
     expect(labels).toEqual(Array.from({ length: 60 }, (_, i) => 60 - i + 's后重发'))
     expect(app.find('.resend')!.textContent!.trim()).toBe('重新发送')
     expect((app.find('.resend') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('stays silent when a code request or a binding is refused for want of a login', async () => {
+    const { app } = await start({ bizUserId: 'YS4', phoneBound: false, codeSent: false })
+    await pay(app)
+    await app.advance(60000)
+    app.bridge.storage.set('loginFlag', { sessionKey: OWNER, expireTime: 0, createTime: 0, createTimeStr: '' })
+    const before = app.toasts().length
+    await app.click('重新发送')
+    await app.type('.code-input input', MEMBER_BIND_CODE)
+    await app.click('确认绑定')
+    expect(app.toasts().slice(before)).toEqual([])
+    expect(app.requests('allinpay.sendVerificationCode')).toHaveLength(1)
+    expect(app.requests('allinpay.bindPhone')).toHaveLength(0)
   })
 
   it('a failed first code request shows its text and offers a new request', async () => {
