@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { installBridge, type Bridge } from '@/platform'
 import { config, initConfig } from '@/conf/config'
+import { storageKeys as K } from '@/constant/storageKeys'
 import AppRoot from '@/shell/AppRoot.vue'
 import { appHidden, appShown, openAddress, systemBack } from '@/shell'
 import { onLaunch, onShow } from '@/App'
@@ -11,7 +12,7 @@ export let toolboxLoaded: Promise<void> = Promise.resolve()
 /** Builds the app on a bridge: the browser one in main.ts, the in-memory one in tests. */
 export function createPellora(b: Bridge, env?: Record<string, string | undefined>): VueApp {
   installBridge(b)
-  const sys = b.storage.get('velmoSystemConfig') as { miniappVersion?: unknown } | ''
+  const sys = b.storage.get(K.SYSTEM_CONFIG) as { miniappVersion?: unknown } | ''
   initConfig({ origin: b.origin(), miniappVersion: sys && typeof sys === 'object' ? sys.miniappVersion : undefined, ...(env ? { env } : {}) })
   const app = createApp(AppRoot)
   // every page and component reads the toolbox and the picture base

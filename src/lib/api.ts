@@ -47,10 +47,15 @@ export function ok200(res: HttpResponse): Body {
   throw new ApiError(msgOf(res), res)
 }
 
+/** A body code equal to 0, as a number or as text ("0"); nothing else counts (not "", false or a list). */
+export function isCode0(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+}
+
 /** Body code 0 (number or text): the body. */
 export function okCode0(res: HttpResponse): Body {
-  const code = bodyOf(res).code
-  if (code !== '' && code !== null && code == 0) return bodyOf(res)
+  if (isCode0(bodyOf(res).code)) return bodyOf(res)
   throw new ApiError(msgOf(res), res)
 }
 

@@ -56,9 +56,15 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
           })
       },
       download(o) {
-        fetch(o.url, { headers: o.header })
-          .then(async (r) => o.success?.({ statusCode: r.status, tempFilePath: URL.createObjectURL(await r.blob()) }))
-          .catch((e: unknown) => o.fail?.({ errMsg: 'downloadFile:fail ' + String((e as Error)?.message ?? e) }))
+        const ctrl = new AbortController()
+        const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
+        fetch(o.url, { headers: o.header, signal: ctrl.signal })
+          .then(async (r) => ({ statusCode: r.status, tempFilePath: URL.createObjectURL(await r.blob()) }))
+          .then(
+            (res) => o.success?.(res),
+            (e: unknown) => o.fail?.({ errMsg: 'downloadFile:fail ' + (ctrl.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e)) }),
+          )
+          .finally(() => clearTimeout(timer))
       },
     },
 

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from '@/shell'
+import {
+  $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh,
+  switchTab, type PageInstance,
+} from '@/shell'
 import { resolvePath, parseQuery } from './url'
 
 afterEach(stopApp)
@@ -84,5 +87,87 @@ describe('page stack', () => {
     app.bridge.setAddress('/pages/login/showlogin')
     await app.flush()
     expect(app.route()).toBe('/pages/login/showlogin')
+  })
+})
+
+describe('page hooks', () => {
+  const track = (p: PageInstance, name: string, seen: string[]) => {
+    p.hooks.show.push(() => seen.push(name + ':show'))
+    p.hooks.hide.push(() => seen.push(name + ':hide'))
+    p.hooks.unload.push(() => seen.push(name + ':unload'))
+  }
+
+  it('show, hide and unload follow the page stack and the app going away and back', async () => {
+    const app = await startApp({ noStartHooks: true })
+    const seen: string[] = []
+    await app.open('/pages/my/myProperty')
+    track(app.top, 'A', seen)
+    await app.open('/pages/my/myHouse')
+    track(app.top, 'B', seen)
+    app.bridge.sendToBack()
+    app.bridge.bringToFront()
+    await navigateBack()
+    await redirectTo('/pages/my/viewAdmin')
+    expect(seen).toEqual(['A:hide', 'B:hide', 'B:show', 'B:unload', 'A:show', 'A:unload'])
+  })
+
+  it.each([
+    ['/pages/my/myHouse', 1],
+    ['/pages/my/myProperty', 0],
+  ])('pull-down refresh on %s runs the hook %i times', async (route, runs) => {
+    const app = await startApp({ noStartHooks: true })
+    await app.open(route)
+    let n = 0
+    app.top.hooks.pullDownRefresh.push(() => n++)
+    startPullDownRefresh(app.top)
+    expect(n).toBe(runs)
+    expect(app.top.refreshing.value).toBe(runs === 1)
+    stopPullDownRefresh()
+    expect(app.top.refreshing.value).toBe(false)
+  })
+
+  it('reach-bottom fires once within 50 px of the end, again after scrolling away', async () => {
+    const app = await startApp({ noStartHooks: true })
+    await app.open('/pages/my/myProperty')
+    let n = 0
+    app.top.hooks.reachBottom.push(() => n++)
+    const el = app.page()
+    Object.defineProperty(el, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(el, 'clientHeight', { value: 500 })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(449)
+    expect(n).toBe(0)
+    scrollTo(450)
+    scrollTo(480)
+    expect(n).toBe(1)
+    scrollTo(100)
+    scrollTo(460)
+    expect(n).toBe(2)
+  })
+
+  it('the page above changes a field of the state the page below exposes', async () => {
+    const app = await startApp({ noStartHooks: true })
+    await app.open('/pages/my/myProperty', { id: '7' })
+    app.top.state = { chosen: '' }
+    await app.open('/pages/my/myHouse')
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/my/myProperty', 'pages/my/myHouse'])
+    pages[1].state!.chosen = 'room-1'
+    await navigateBack()
+    expect(app.top.state).toEqual({ chosen: 'room-1' })
+    expect(app.top.options).toEqual({ id: '7' })
+  })
+
+  it('app-wide events reach their listeners until they leave', () => {
+    const got: unknown[] = []
+    const fn = (p: unknown) => got.push(p)
+    $on('userAddress', fn)
+    $emit('userAddress', { addressId: 'a1' })
+    $off('userAddress', fn)
+    $emit('userAddress', { addressId: 'a2' })
+    expect(got).toEqual([{ addressId: 'a1' }])
   })
 })

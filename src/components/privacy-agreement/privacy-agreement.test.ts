@@ -23,12 +23,12 @@ async function openDialog(): Promise<{ app: TestApp; w: VueWrapper }> {
 const shown = () => !!document.querySelector('.privacy-box') && !document.querySelector('.privacy-agreement[style*="display: none"]')
 
 describe('consent dialog', () => {
-  it('is closed until opened, then shows its texts and both links', async () => {
+  it('is closed until shown, then shows its texts and both links', async () => {
     const app = await startApp({ noStartHooks: true })
     wrapper = mount(PrivacyAgreement, { attachTo: document.body })
     await app.flush()
     expect(app.bodyText()).not.toContain(TITLE)
-    ;(wrapper.vm as unknown as { open(): void }).open()
+    ;(wrapper.vm as unknown as { show(): void }).show()
     await app.flush()
     const text = app.bodyText()
     expect(text).toContain(TITLE)

@@ -3,6 +3,8 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 /** Formats a date with the tokens YYYY MM DD HH H mm ss (all the app needs). */
 export function format(d: Date | number, pattern: string): string {
   const t = typeof d === 'number' ? new Date(d) : d
+  // a text that is no date gives no text, not "NaN-NaN-NaN"
+  if (!(t instanceof Date) || Number.isNaN(t.getTime())) return ''
   const parts: Record<string, string> = {
     YYYY: String(t.getFullYear()), MM: pad(t.getMonth() + 1), DD: pad(t.getDate()),
     HH: pad(t.getHours()), H: String(t.getHours()), mm: pad(t.getMinutes()), ss: pad(t.getSeconds()),

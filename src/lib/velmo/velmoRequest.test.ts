@@ -8,7 +8,7 @@ import { requestAsync, requestNoAuthAsync, ok200 } from '@/lib/api'
 
 afterEach(stopApp)
 
-const H = { 'transaction-id': 'T', 'req-time': '20261226100000', 'app-id': 'A' }
+const H = { 'transaction-id': 'T', 'req-time': '', 'app-id': 'A' }
 
 describe('signature text', () => {
   it.each([
@@ -19,9 +19,9 @@ describe('signature text', () => {
     ['POST of text', 'POST', '{"b":1,"a":"x","n":null}', 'TA{"b":1,"a":"x","n":null}'],
     ['lower-case post signs the body form', 'post', { a: 1 }, 'TA{"a":1}'],
     ['no method signs the body form', undefined, { a: 1 }, 'TA{"a":1}'],
+    ['POST without a body', 'POST', null, 'TA'],
   ])('%s', (_n, method, data, expected) => {
-    const head = expected.startsWith('TA') ? { ...H, 'req-time': '' } : H
-    expect(signText(head, method, data, 'S')).toBe(expected + 'S')
+    expect(signText(H, method, data, 'S')).toBe(expected + 'S')
   })
 })
 
@@ -52,6 +52,8 @@ describe('request layer', () => {
   it('uses the mall client id for any URL containing "mall", and no token gives "no login"', async () => {
     await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
     expect(getHeaders({ url: url.queryShopType })['app-id']).toBe(extraSettings.mallAppId)
+    // a base URL holding the word counts too: the test is on the whole text
+    expect(getHeaders({ url: 'https://mall.example.test/app/owner.queryOwners' })['app-id']).toBe(extraSettings.mallAppId)
     expect(getHeaders({ url: mallUrl.getOwnerPhotoPath })['app-id']).toBe(appRecord.appId)
     expect(getHeaders({ url: url.listSystemInfo })['app-id']).toBe(appRecord.appId)
     expect(getHeaders()['app-id']).toBe(appRecord.appId)
@@ -64,6 +66,20 @@ describe('request layer', () => {
     const res = await requestNoAuthAsync({ url: url.listSystemInfo, data: { page: 1, row: 1 } })
     expect(app.server.control.log.at(-1)).toMatchObject({ method: 'GET', status: 200 })
     expect(ok200(res).data).toHaveLength(1)
+  })
+
+  // the wire carries GET fields as text: zero text beside a zero number, a flag beside its text ...
+  it.each([
+    ['GET with zero text beside zero', 'GET', { state: '0', row: 0 }],
+    ['GET with false, null and missing beside "false"', 'GET', { flag: false, n: null, u: undefined, t: 'false' }],
+    ['no method with a number beside numeric text', undefined, { page: 1, name: '1' }],
+    ['no method with null, missing and empty fields', undefined, { a: null, b: undefined, c: '' }],
+    ['no method with a nested record', undefined, { o: { x: 1 } }],
+    ['POST without a body', 'POST', null],
+  ])('the demo server accepts what the app signs: %s', async (_n, method, data) => {
+    await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
+    const res = await requestNoAuthAsync({ url: url.listSystemInfo, method, data })
+    expect(res.statusCode).toBe(200)
   })
 
   it('without a login sends nothing, fails silently and opens the prompt once after 1500 ms', async () => {
@@ -117,7 +133,6 @@ describe('request layer', () => {
 
   it('a non-JSON answer reaches the caller as text', async () => {
     const app = await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
-    app.server.control.db.systemInfo = null as never
     const res = await new Promise<{ data: unknown }>((resolve) =>
       app.bridge.http.request({ url: url.baseUrl + 'h5/static/x.png', success: resolve }),
     )

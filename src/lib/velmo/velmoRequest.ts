@@ -1,6 +1,7 @@
 import { bridge, type HttpError, type HttpRequestOptions } from '@/platform'
 import { appRecord, extraSettings } from '@/conf/config'
 import { url as propertyTable } from '@/constant/url'
+import { storageKeys as K } from '@/constant/storageKeys'
 import { navigateTo } from '@/shell'
 import { hexMd5, wxuuid } from '@/lib/utils/digest'
 import { getDateYYYYMMDDHHMISS } from '@/lib/utils/dates'
@@ -27,13 +28,13 @@ function stored(key: string): string {
 
 /** The property login is valid while a flag is stored whose expireTime is later than now. */
 export function hasPropertyLogin(): boolean {
-  const flag = bridge().storage.get('loginFlag') as { expireTime?: unknown } | ''
+  const flag = bridge().storage.get(K.LOGIN_FLAG) as { expireTime?: unknown } | ''
   return !!flag && typeof flag === 'object' && Number(flag.expireTime) > bridge().now()
 }
 
 export function getHeaders(opts?: { url?: string }): Record<string, string> {
   const u = opts?.url ?? ''
-  const token = stored('token')
+  const token = stored(K.TOKEN)
   return {
     'app-id': opts && u.includes('mall') ? extraSettings.mallAppId : appRecord.appId,
     'transaction-id': wxuuid(),
@@ -41,7 +42,7 @@ export function getHeaders(opts?: { url?: string }): Record<string, string> {
     sign: '1234567',
     'user-id': '-1',
     Accept: '*/*',
-    'w-app-id': stored('wAppId'),
+    'w-app-id': stored(K.W_APP_ID),
     Authorization: 'Bearer ' + (token || 'no login'),
   }
 }
@@ -61,7 +62,8 @@ export function signText(header: Record<string, string>, method: string | undefi
     if (q.endsWith('?')) q = q.slice(0, -1)
     text += q
   } else if (typeof data === 'string') text += data
-  else if (data !== undefined) text += JSON.stringify(data)
+  // no body (missing or null) goes out empty, so it signs as nothing
+  else if (data != null) text += JSON.stringify(data)
   return text + suffix
 }
 

@@ -1,7 +1,7 @@
 import { getCurrentPages } from '@/shell'
 import { storageKeys as K } from '@/constant/storageKeys'
 import { toast } from '@/lib/ui'
-import { isNull } from '@/lib/utils/strings'
+import { isNull, toText } from '@/lib/utils/strings'
 import { getTokenExpireTime } from '@/lib/utils/dates'
 import logger from '@/lib/utils/logger'
 import { refreshUserByToken } from '@/api/mall/mallSessionApi'
@@ -70,7 +70,7 @@ export async function refreshToken(code: string): Promise<void> {
     const flag: MallLoginFlag = { sessionKey: String(user.userId), expireTime: getTokenExpireTime() }
     setStorageSync(K.MALL_USER_INFO, user)
     setStorageSync(K.MALL_LOGIN_FLAG, flag)
-    setStorageSync(K.MALL_TOKEN, String(user.token ?? ''))
+    setStorageSync(K.MALL_TOKEN, toText(user.token))
     renewed.set(code, flag.sessionKey)
   } catch (e) {
     logger.error('initPage', '刷新回话失败', errorText(e))

@@ -1,7 +1,7 @@
 import { url } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
 import { navigateTo } from '@/shell'
-import { bodyOf, requestNoAuthAsync } from '@/lib/api'
+import { bodyOf, isCode0, requestNoAuthAsync } from '@/lib/api'
 import { hideLoading, showLoading, toast } from '@/lib/ui'
 import { appConstants } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
@@ -55,7 +55,7 @@ export async function doLoginOwnerByKey(key: string, next: Continuation, mode: C
     return
   }
   const owner = body.owner
-  const accepted = (body.code !== '' && body.code != null && body.code == 0) || mode === '1'
+  const accepted = isCode0(body.code) || mode === '1'
   if (accepted && isRecord(owner) && !!text(body.token)) {
     saveOwnerStorage(owner)
     saveUserLoginInfo(text(owner.userId), text(body.token), text(body.key))

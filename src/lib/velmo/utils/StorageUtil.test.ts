@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
 import {
-  getJson, getLoginFlag, isFlagValid, LOGIN_LIFETIME, mallLogoutWipe, propertyWipe, redact, removeUserLoginInfo,
+  getJson, getLoginFlag, getRecord, getText, isFlagValid, LOGIN_LIFETIME, mallLogoutWipe, propertyWipe, redact, removeUserLoginInfo,
   saveJson, saveOwnerStorage, saveUserLoginInfo, setStorageSync,
 } from './StorageUtil'
 import { hasLogin } from '@/api/user/sessionApi'
@@ -80,6 +80,21 @@ describe('wipes', () => {
     const app = await startApp({ noStartHooks: true, storage })
     wipe()
     expect(Object.fromEntries(app.bridge.storage.keys().map((k) => [k, app.stored(k)]))).toEqual(after)
+  })
+})
+
+describe('readers of the wrong kind of value', () => {
+  it.each([
+    ['nothing', undefined, null, ''],
+    ['text', 'abc', null, 'abc'],
+    ['JSON text of a record', '{"userId":"u1"}', null, '{"userId":"u1"}'],
+    ['a number', 5, null, '5'],
+    ['a list', [{ userId: 'u1' }], null, ''],
+    ['a record', { userId: 'u1' }, { userId: 'u1' }, ''],
+  ])('%s stored: getRecord and getText', async (_n, stored, record, text) => {
+    await startApp({ noStartHooks: true, storage: stored === undefined ? {} : { userInfo: stored } })
+    expect(getRecord('userInfo')).toEqual(record)
+    expect(getText('userInfo')).toBe(text)
   })
 })
 

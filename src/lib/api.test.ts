@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import type { HttpResponse } from '@/platform'
+import { ApiError, errorText, msgOf, ok200, okCode0, shouldShow } from './api'
+
+const res = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data, header: {} })
+
+describe('success tests', () => {
+  it.each([
+    ['code 0', 0, true],
+    ['code "0"', '0', true],
+    ['code -1', -1, false],
+    ['code "100"', '100', false],
+    ['empty code', '', false],
+    ['blank code', ' ', false],
+    ['no code', undefined, false],
+    ['code null', null, false],
+    ['code false', false, false],
+    ['code as a list', [0], false],
+  ])('okCode0 with %s', (_n, code, ok) => {
+    const r = res(200, { code, msg: '失败了', data: 1 })
+    if (ok) expect(okCode0(r)).toMatchObject({ data: 1 })
+    else expect(() => okCode0(r)).toThrow('失败了')
+  })
+
+  it.each([
+    ['200 with a record', 200, { code: -1 }, { code: -1 }],
+    ['200 with text', 200, 'plain', {}],
+  ])('ok200 with %s gives the body record', (_n, status, data, body) => {
+    expect(ok200(res(status, data))).toEqual(body)
+  })
+
+  it('ok200 refuses another status with the server message, or the fixed text', () => {
+    expect(() => ok200(res(500, { msg: '系统繁忙' }))).toThrow('系统繁忙')
+    expect(() => ok200(res(502, '<html>bad gateway</html>'))).toThrow('服务器异常了')
+  })
+})
+
+describe('messages', () => {
+  it.each([
+    ['a text message', { msg: '余额不足' }, '余额不足'],
+    ['a number message', { msg: 404 }, '404'],
+    ['a record message', { msg: { a: 1 } }, '服务器异常了'],
+    ['no message', {}, '服务器异常了'],
+    ['a text body', 'oops', '服务器异常了'],
+  ])('msgOf with %s is always text', (_n, data, text) => {
+    expect(msgOf(res(200, data))).toBe(text)
+  })
+
+  it('errorText and shouldShow: a refused login stays silent', () => {
+    const noLogin = new ApiError('', undefined, true)
+    expect(shouldShow(noLogin)).toBe(false)
+    expect(shouldShow(new ApiError('x'))).toBe(true)
+    expect(errorText(noLogin)).toBe('服务器异常了')
+    expect(errorText(new Error('断网了'))).toBe('断网了')
+    expect(errorText('what')).toBe('服务器异常了')
+  })
+})

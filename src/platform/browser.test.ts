@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserBridge } from './browser'
+import type { HttpError } from './types'
+
+// a fetch that never answers until its signal aborts
+const hangingFetch = (_input: unknown, init?: { signal?: AbortSignal }) =>
+  new Promise<Response>((_resolve, reject) => {
+    const signal = (_input instanceof Request ? _input.signal : undefined) ?? init?.signal
+    signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+  })
+
+beforeEach(() => window.localStorage.clear())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('browser storage', () => {
+  it('keeps a record a record and text text across a reload', () => {
+    const before = createBrowserBridge({ demo: false })
+    before.storage.set('userInfo', { userId: 'u1', n: 1 })
+    before.storage.set('privacyAgreementAccepted', 'true')
+    before.storage.set('json text', '{"communityId":"c1"}')
+    const after = createBrowserBridge({ demo: false })
+    expect(after.storage.get('userInfo')).toEqual({ userId: 'u1', n: 1 })
+    expect(after.storage.get('privacyAgreementAccepted')).toBe('true')
+    expect(after.storage.get('json text')).toBe('{"communityId":"c1"}')
+    expect(after.storage.get('never written')).toBe('')
+  })
+
+  it('a value written by someone else reads as its text', () => {
+    window.localStorage.setItem('token', 'plain')
+    expect(createBrowserBridge({ demo: false }).storage.get('token')).toBe('plain')
+  })
+})
+
+describe('browser HTTP', () => {
+  it.each([
+    ['a JSON body', '{"code":0}', { code: 0 }],
+    ['a text body', '<html>oops</html>', '<html>oops</html>'],
+  ])('hands %s to success with the status', async (_n, body, data) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 502 })))
+    const b = createBrowserBridge({ demo: false })
+    const res = await new Promise((resolve) => b.http.request({ url: 'http://h/app/x', success: resolve }))
+    expect(res).toMatchObject({ statusCode: 502, data })
+  })
+
+  it.each([
+    ['a request', 'request:fail timeout'],
+    ['a download', 'downloadFile:fail timeout'],
+  ])('%s that gets no answer fails after 60000 ms', async (kind, errMsg) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', hangingFetch)
+    const b = createBrowserBridge({ demo: false })
+    const fails: HttpError[] = []
+    const fail = (e: HttpError) => fails.push(e)
+    if (kind === 'a request') b.http.request({ url: 'http://h/app/x', fail })
+    else b.http.download({ url: 'http://h/callComponent/download', fail })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(fails).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fails).toEqual([{ errMsg }])
+  })
+})
+
+describe('browser app events', () => {
+  it('coming back to the front is the app show, going away the hide', () => {
+    const b = createBrowserBridge({ demo: false })
+    const seen: string[] = []
+    b.app.onShow(() => seen.push('show'))
+    b.app.onHide(() => seen.push('hide'))
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    expect(seen).toEqual(['hide', 'show'])
+  })
+})
