@@ -1,6 +1,7 @@
 // npm test: type-check, lint, unit and page tests, build, end-to-end tests in Chromium.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 
 const step = (name, cmd, args, env = {}) => {
@@ -14,6 +15,15 @@ let ok = step('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'
 ok = step('lint', 'npx', ['eslint', '.']) && ok
 ok = step('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']) && ok
 ok = step('build', 'npx', ['vite', 'build'], { VITE_ENV: 'DEV' }) && ok
+
+// the entry script must stay small: pages load as their own chunks
+const ENTRY_LIMIT = 60 * 1024
+if (existsSync('dist/index.html')) {
+  const entry = /src="\/(assets\/[^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1]
+  const size = entry ? gzipSync(readFileSync('dist/' + entry)).length : 0
+  console.log(`entry script ${entry}: ${size} bytes gzip (limit ${ENTRY_LIMIT})`)
+  if (!entry || size > ENTRY_LIMIT) ok = false
+}
 
 const chromium = findChromium()
 if (!chromium) {

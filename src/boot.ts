@@ -4,7 +4,6 @@ import { config, initConfig } from '@/conf/config'
 import { storageKeys as K } from '@/constant/storageKeys'
 import AppRoot from '@/shell/AppRoot.vue'
 import { appHidden, appShown, openAddress, systemBack } from '@/shell'
-import { onLaunch, onShow } from '@/App'
 
 /** Settles once the toolbox is on every component (tests wait for it). */
 export let toolboxLoaded: Promise<void> = Promise.resolve()
@@ -26,16 +25,20 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
 }
 
 /** Starts the page stack on the address route and runs the start hooks. */
-export function startPellora(b: Bridge, opts: { startHooks?: boolean } = {}): void {
-  const hooks = opts.startHooks !== false
+export async function startPellora(b: Bridge, opts: { startHooks?: boolean } = {}): Promise<void> {
+  // the start hooks load beside the first page; the page stack does not wait for them
+  const start = opts.startHooks !== false ? import('@/App') : null
   b.app.onBack(systemBack)
   b.app.onAddressRoute(openAddress)
   b.app.onShow(() => {
-    if (hooks) onShow()
+    void start?.then((m) => m.onShow())
     appShown()
   })
   b.app.onHide(appHidden)
-  if (hooks) onLaunch()
   openAddress(b.app.readAddressRoute())
-  if (hooks) onShow()
+  if (start) {
+    const m = await start
+    m.onLaunch()
+    m.onShow()
+  }
 }

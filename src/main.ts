@@ -15,4 +15,4 @@ const bridge = createBrowserBridge({
 })
 const app = createPellora(bridge)
 app.mount('#app')
-startPellora(bridge)
+void startPellora(bridge)

@@ -193,7 +193,7 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
   const app = new TestApp(opts)
   current = app
   await toolboxLoaded
-  startPellora(app.bridge, { startHooks: !opts.noStartHooks })
+  await startPellora(app.bridge, { startHooks: !opts.noStartHooks })
   await app.ready()
   return app
 }
