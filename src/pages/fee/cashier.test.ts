@@ -132,13 +132,17 @@ describe('route choice', () => {
     expect(app.bridge.loadingShown).toBe(false)
   })
 
-  it('refuses an amount that is not a number instead of paying it', async () => {
+  it.each([
+    ['an amount that is not a number', (app: TestApp) => openCashier(app, { ...roomOrder, receivedAmount: '' }, { money: '' }), '订单金额有误，请返回重新下单'],
+    ['no stored order', (app: TestApp) => app.open('/pages/fee/cashier', { money: '10.00', business: 'payFee', communityId: COMMUNITY }), '订单信息有误，请返回重新下单'],
+  ])('refuses %s instead of paying it', async (_n, open, toast) => {
     const app = await loggedIn()
-    await openCashier(app, { ...roomOrder, receivedAmount: '' }, { money: '' })
+    await open(app)
     await app.click('确认支付')
-    expect(app.lastToast()).toBe('订单金额有误，请返回重新下单')
+    expect(app.lastToast()).toBe(toast)
     expect(app.requests('queryFeePaymentConfig')).toHaveLength(0)
     expect(app.requests('unifiedPayment')).toHaveLength(0)
+    expect(app.requests('allinpay.')).toHaveLength(0)
   })
 })
 

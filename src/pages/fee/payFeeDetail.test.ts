@@ -94,11 +94,12 @@ describe('payment history', () => {
     expect(cards(app)).toHaveLength(12)
   })
 
-  it('an empty history shows the no-data view; without an owner nothing is asked', async () => {
+  it('an empty history shows the no-data view; without an owner nothing is asked and no loading footer stays', async () => {
     let app = await openHistory(true, fakeHistory([0], 0))
     expect(app.text()).toContain('暂无数据')
     app = await openHistory(false)
     expect(app.requests('queryFeeDetail')).toHaveLength(0)
-    expect(footer(app)).toBe('加载中')
+    expect(footer(app)).toBeUndefined()
+    expect(app.text()).toContain('暂无数据')
   })
 })

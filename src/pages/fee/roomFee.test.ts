@@ -126,6 +126,14 @@ describe('room fee page', () => {
     expect(endShown(app)).toBe('2024-07-31')
   })
 
+  it('a price refused with a message shows that message and keeps the amount', async () => {
+    const app = await openFee(propertyFee)
+    app.server.control.setSwitch('app/feeApi/listFeeObj', 'refuse')
+    await chooseMonths(app, '3个月')
+    expect(app.lastToast()).toBe('演示服务器拒绝了请求')
+    expect(amount(app)).toBe('95.00元')
+  })
+
   it('shows the server end date, drops the discounts before a reset rule and lists the coupons that a year of payment gives', async () => {
     const app = await openFee({ ...propertyFee, roomId: '7521201', feeId: PROPERTY_FEE_B_ID, paymentCycle: '3', amountOwed: '240.00', endTime: '2024-03-31 23:59:59' })
     const months = await monthOptions(app)
@@ -166,7 +174,13 @@ describe('room fee page', () => {
     expect(app.stored('doing_cashier')).toMatchObject({ receivedAmount: '0.00', endTime: '', deductionAmount: 35.5, accountAmount: 50 })
   })
 
-  it.each([['not JSON', '{feeId'], ['a list', '[1]'], ['no fee id', '{"feeName":"物业费"}']])('shows a clear message for a fee that is %s', async (_n, raw) => {
+  it.each([
+    ['not JSON', '{feeId'],
+    ['a list', '[1]'],
+    ['no fee id', '{"feeName":"物业费"}'],
+    ['without an amount owed', JSON.stringify({ feeId: PROPERTY_FEE_ID, feeFlag: '1003006' })],
+    ['with an amount owed that is no number', JSON.stringify({ ...propertyFee, amountOwed: 'x' })],
+  ])('shows a clear message for a fee that is %s', async (_n, raw) => {
     const app = await openFee(raw)
     expect(app.text()).toBe('费用信息有误，请返回重新选择')
     expect(app.requests('listFeeObj')).toHaveLength(0)
