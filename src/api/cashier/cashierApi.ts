@@ -20,7 +20,8 @@ const SOURCE = 'api/fee/feeApi'
  * fields the server signed. Reports by toasts and navigation; resolves when the
  * payment has ended one way or another (never rejects).
  */
-export async function payFeeWechat(_page: unknown, order: Body, success: PaySuccess): Promise<void> {
+/** Resolves true once the order is paid (wallet finished or a "100" answer). */
+export async function payFeeWechat(_page: unknown, order: Body, success: PaySuccess): Promise<boolean> {
   const route = typeof success === 'string' && success !== '' ? success : DEFAULT_PAY_SUCCESS_ROUTE
   const handler = typeof success === 'function' ? success : null
   showLoading('支付中')
@@ -30,7 +31,7 @@ export async function payFeeWechat(_page: unknown, order: Body, success: PaySucc
   } catch (e) {
     hideLoading()
     if (shouldShow(e)) toast('服务器异常了', 2000)
-    return
+    return false
   }
   hideLoading()
   const body = bodyOf(res)
@@ -40,17 +41,17 @@ export async function payFeeWechat(_page: unknown, order: Body, success: PaySucc
     if (body.needJumpMall === true || body.needJumpMall === 'true') {
       if (handler) handler(body)
       else toast('云商通支付需要回调处理', 2000)
-      return
+      return false
     }
     try {
       await bridge().wechat.requestPayment(getPayInfo(body))
     } catch {
       // cancelled or failed in the wallet: the user stays on the cashier
       logger.info(SOURCE, 'payFeeWechat', 'wallet not completed')
-      return
+      return false
     }
     await navigateTo(route).catch(() => undefined)
-    return
+    return true
   }
   if (code === '100' && res.statusCode === 200) {
     toastIcon('支付成功', 'success', 2000)
@@ -61,7 +62,8 @@ export async function payFeeWechat(_page: unknown, order: Body, success: PaySucc
         done()
       }, 2000),
     )
-    return
+    return true
   }
   toast('缴费失败' + msgOf(res, '未知错误'), 2000)
+  return false
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { config } from '@/conf/config'
+import { navigateBack } from '@/shell'
 import { cashierArea } from '../../../server/routes/cashier'
 import { userArea } from '../../../server/routes/user'
 import { PROPERTY_FEE_ID } from '../../../server/routes/fee'
@@ -178,6 +179,20 @@ describe('property route', () => {
     expect(typeof fields.timestamp).toBe('number')
     expect(fields.prepayid).toMatch(/^wx/)
     expect(app.stack().at(-1)).toBe('/pages/fee/payFeeDetail?communityId=' + COMMUNITY)
+  })
+
+  it('does not pay the same order twice when the user comes back to the cashier', async () => {
+    const app = await loggedIn()
+    await openCashier(app)
+    await app.click('确认支付')
+    expect(app.route()).toBe('/pages/fee/payFeeDetail')
+    await navigateBack()
+    await app.flush()
+    expect(confirmButton(app).disabled).toBe(true)
+    confirmButton(app).click()
+    await app.flush()
+    expect(app.requests('payment.unifiedPayment')).toHaveLength(1)
+    expect(app.bridge.record.payments).toHaveLength(1)
   })
 
   it('stays on the cashier, silent and enabled, when the wallet is cancelled', async () => {
