@@ -73,6 +73,15 @@ describe('community queries', () => {
     expect(app.bridge.record.loading.at(-1)).toBe('hide')
   })
 
+  it.each([
+    ['queryFloors', () => queryFloors({ page: 1, row: 200, communityId: C })],
+    ['queryUnits', () => queryUnits({ page: 1, row: 200, communityId: C, floorId: '731' })],
+  ])('%s fails on a server error with its message, not with an empty list', async (part, call) => {
+    const app = await startApp({ noStartHooks: true })
+    app.server.control.setSwitch(`app/${part === 'queryFloors' ? 'floor' : 'unit'}.${part}`, 'error')
+    await expect(call()).rejects.toThrow('服务器内部错误')
+  })
+
   it('the owner communities need an owner, whatever the app has cached', async () => {
     const app = await startApp({ noStartHooks: true })
     app.login('302024022600000001')

@@ -1,7 +1,7 @@
 import { config } from '@/conf/config'
 import { storageKeys as K } from '@/constant/storageKeys'
 import { url } from '@/constant/url'
-import { bodyOf, ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/lib/api'
+import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/lib/api'
 import { hideLoading, toast } from '@/lib/ui'
 import { getRecord } from '@/lib/velmo/utils/StorageUtil'
 import type { HttpResponse } from '@/platform'
@@ -75,13 +75,15 @@ async function pickerQuery(u: string, params: object): Promise<HttpResponse> {
   }
 }
 
+// a server error is a failure, not an empty list of buildings or units
 export async function queryFloors(params: FloorQuery): Promise<Floor[]> {
   const res = await pickerQuery(url.queryFloor, params)
-  return listOf<Floor>(bodyOf(res).apiFloorDataVoList)
+  return listOf<Floor>(ok200(res).apiFloorDataVoList)
 }
 
 export async function queryUnits(params: UnitQuery): Promise<Unit[]> {
   const res = await pickerQuery(url.queryUnit, params)
+  ok200(res)
   return listOf<Unit>(res.data)
 }
 

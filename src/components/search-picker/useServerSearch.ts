@@ -1,11 +1,12 @@
-import { hideLoading, later, showLoading } from '@/lib/ui'
+import { ApiError } from '@/lib/api'
+import { hideLoading, later, showLoading, toast } from '@/lib/ui'
 import { useLatest } from '@/lib/usePaging'
 
 /** Typing waits this long after the last keystroke before its search goes out. */
 export const SEARCH_WAIT_MS = 500
 
 export interface ServerSearch {
-  /** Runs one load under the notice "加载中..."; only the newest load's answer is applied, a failed one changes nothing. */
+  /** Runs one load under the notice "加载中..."; only the newest load's answer is applied, a failed one changes nothing but a toast. */
   fill<T>(answer: () => Promise<T>, apply: (r: T) => void): Promise<void>
   /** A keystroke: drops the pending search and schedules one with this text. */
   input(text: string): void
@@ -34,8 +35,9 @@ export function useServerSearch(load: (text: string) => Promise<void>): ServerSe
     showLoading('加载中...', false)
     try {
       await latest(answer(), apply)
-    } catch {
-      // the list keeps what it held
+    } catch (e) {
+      // the list keeps what it held; a refused answer says why (transport failures are told by the call)
+      if (mine === seq && e instanceof ApiError && e.res) toast(e.message)
     } finally {
       // an older load settling must not hide the notice of a newer one
       if (mine === seq) hideLoading()

@@ -67,4 +67,18 @@ describe('room picker', () => {
     expect(app.text()).toContain('暂无房屋数据')
     expect(app.find('.room-search')).toBeNull()
   })
+
+  it.each([
+    ['buildings', 'app/floor.queryFloors', 'error', '服务器内部错误'],
+    ['units', 'app/unit.queryUnits', 'error', '服务器内部错误'],
+    ['rooms', 'app/room.queryRoomsByApp', 'refuse', '演示服务器拒绝了请求'],
+  ])('a server that fails the %s says so instead of showing an empty list', async (_what, path, mode, msg) => {
+    const app = await startApp({ noStartHooks: true })
+    app.server.control.setSwitch(path, mode as 'error' | 'refuse')
+    await app.open('/pages/family/selectRoom', { communityId: '2024022600000001' })
+    if (path !== 'app/floor.queryFloors') await choose(app, '.select-floor', '1')
+    if (path === 'app/room.queryRoomsByApp') await choose(app, '.select-unit', '1')
+    expect(app.toasts()).toEqual([msg])
+    expect(app.bridge.loadingShown).toBe(false)
+  })
 })

@@ -103,6 +103,17 @@ describe('home tab: service menu', () => {
     expect(app.top.options).toEqual({ activitiesId: extraSettings.companyActivityId, title: '苇桐物业介绍' })
   })
 
+  it('a double tap while the gate asks the server opens the page once', async () => {
+    const app = await startApp({ storage: CONSENTED })
+    app.login('302024022600000001')
+    const entry = app.byText('房屋费')
+    entry.click()
+    entry.click()
+    await app.ready()
+    expect(app.requests('queryUserAuthOwner')).toHaveLength(1)
+    expect(app.stack()).toEqual(['/pages/index/index', '/pages/fee/roomFeeListNew'])
+  })
+
   it('a user without a house gets the dialog, whose "去认证" opens the authentication form', async () => {
     const app = await startApp({ storage: CONSENTED })
     app.login('302024022600000003')
