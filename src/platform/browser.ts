@@ -175,6 +175,11 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         const weixin: WechatService = {
           id: 'weixin',
           async launchMiniProgram(l) {
+            // only the cashier's launch carries an order; the other launches just open the mall
+            if (!l.path.includes('encrypted=')) {
+              await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：已打开商城小程序。', showCancel: false, confirmText: '返回' })
+              return
+            }
             const r = await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：在小程序中完成支付？', confirmText: '支付成功', cancelText: '支付失败' })
             const msg = opts.demoMiniProgram ? await opts.demoMiniProgram(l.path, r.confirm) : JSON.stringify({ paymentStatus: r.confirm ? 'success' : 'fail' })
             setTimeout(() => {

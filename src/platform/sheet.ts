@@ -25,7 +25,8 @@ export function showSheet(items: string[]): Promise<{ tapIndex: number } | null>
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the choice is reported after the sheet starts closing: close it here, once the choice is known
+          closeOnClickAction: false,
           onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
           onCancel: () => finish(null),
           'onUpdate:show': (v: boolean) => !v && finish(null),
