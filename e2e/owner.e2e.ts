@@ -38,8 +38,15 @@ describe('owner gate in Chromium', () => {
     expect(await dialog.locator('.auth-owner-go').innerText()).toBe('去认证')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     expect(await page.evaluate(() => localStorage.getItem('ownerInfo'))).toBeNull()
-    await dialog.locator('.auth-owner-close').click()
-    await dialog.waitFor({ state: 'hidden' })
+    // "去认证" opens the house authentication form; the person type is chosen from a real action sheet
+    await dialog.locator('.auth-owner-go').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/authOwner'))
+    const form = page.locator('.page-host[data-route="/pages/index/authOwner"]')
+    await form.locator('.auth-owner-type').click()
+    await page.locator('.van-action-sheet__item', { hasText: '成员' }).click()
+    await form.locator('.auth-owner-type .van-cell__value', { hasText: '成员' }).waitFor({ state: 'visible' })
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
 
     await login(page, s.baseUrl, '张三')
     await home(page).locator('.index-menu-name', { hasText: '房屋费' }).click()
