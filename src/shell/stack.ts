@@ -229,6 +229,14 @@ export function setNavigationBarTitle(o: { title: string }): void {
   if (t) t.title.value = String(o.title ?? '')
 }
 
+/** The title setter of the calling page (call in setup): it never lands on a page opened since. */
+export function usePageTitle(): (title: string) => void {
+  const p = usePage()
+  return (title) => {
+    p.title.value = String(title ?? '')
+  }
+}
+
 export function stopPullDownRefresh(): void {
   const t = topPage.value
   if (t) t.refreshing.value = false
