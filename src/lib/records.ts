@@ -1,0 +1,16 @@
+import { ApiError } from '@/lib/api'
+
+/** A plain record: an object that is not a list (null, text and lists are not). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The rows of an answer field that are records; anything else in it is dropped, a non-list gives []. */
+export function listOf<T = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A request that got no answer at all (network, time-out), as opposed to a refusal or a missing login. */
+export function isTransportFailure(e: unknown): boolean {
+  return e instanceof ApiError && !e.res && !e.noLogin
+}
