@@ -1,10 +1,13 @@
 /** An amount from text or number; NaN when it is not a number. */
 export function parseAmount(v: unknown): number {
   if (typeof v === 'number') return v
-  if (typeof v !== 'string' || v.trim() === '') return NaN
-  const n = Number(v.trim())
-  return n
+  if (typeof v !== 'string') return NaN
+  const t = v.trim()
+  // plain decimal text only: Number() would also read "0x10", "1e3" or "Infinity"
+  return PLAIN_DECIMAL.test(t) ? Number(t) : NaN
 }
+
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
 /**
  * Two decimals from the floating-point value: the nearer candidate, a tie away

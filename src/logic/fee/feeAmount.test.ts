@@ -35,6 +35,12 @@ describe('money text', () => {
     ['  ', NaN],
     ['12元', NaN],
     [undefined, NaN],
+    ['0x10', NaN],
+    ['1e3', NaN],
+    ['Infinity', NaN],
+    [' 12.50 ', 12.5],
+    ['+3.', 3],
+    ['.5', 0.5],
   ])('amount text %j reads %s', (v, n) => {
     expect(parseAmount(v)).toBe(n)
   })

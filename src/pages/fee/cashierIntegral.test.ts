@@ -16,6 +16,7 @@ describe('points rule', () => {
     ['an order amount that is not a number', 'abc', 5000, 50, '0.00', 0, false, false],
     ['a fractional point count reads as whole points', 300, '1500.9', 15, '15.00', 1500, true, true],
     ['negative value', 300, 5000, -5, '0.00', 0, true, false],
+    ['points worth less than a fen deduct nothing', 300, 3000, 0.005, '0.00', 0, true, false],
   ])('%s', (_n, orgMoney, integral, integralMoney, deduction, used, qualifies, canUse) => {
     const r = computeIntegral({ orgMoney, integral, integralMoney })
     expect(r.actualIntegralMoney).toBe(deduction)

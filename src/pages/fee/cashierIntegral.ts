@@ -47,9 +47,12 @@ export function computeIntegral(input: IntegralInput): IntegralRule {
 
   let deductionFen = 0
   if (qualifies) {
-    // at most 10 % of the order, and never less than one fen as a cap
+    // at most 10 % of the order, and never less than one fen as a cap; compared before
+    // rounding, so points worth less than a fen deduct nothing
+    const value = parseAmount(input.integralMoney)
     const capFen = Math.max(Math.round(orderFen / 10), 1)
-    deductionFen = Math.max(Math.min(valueFen, capFen), 0)
+    const raw = Number.isFinite(value) ? Math.min(value, capFen / 100) : 0
+    deductionFen = raw < 0.01 ? 0 : Math.min(toFen(raw), capFen)
   }
 
   let pointsUsed = 0
