@@ -71,7 +71,6 @@ describe('owner gate', () => {
     ['code 0 without data', { code: 0, msg: '成功' }],
     ['code "0" with an empty record', { code: '0', msg: '成功', data: {} }],
     ['code 0 with member id "-1"', { code: 0, data: { memberId: '-1' } }],
-    ['no code at all', { msg: '?' }],
   ])('%s is a refusal: the dialog opens and no owner is stored', async (_n, answer) => {
     const app = await startApp({ noStartHooks: true })
     app.login(OWNER)
@@ -92,6 +91,37 @@ describe('owner gate', () => {
     app.bridge.storage.set('ownerInfo', { memberId: '-1' })
     await expect(hasAuthOwner()).rejects.toBeInstanceOf(Error)
     expect(app.requests('queryUserAuthOwner')).toHaveLength(1)
+  })
+
+  it.each([
+    ['HTTP 500', () => new Response(JSON.stringify({ code: 1, msg: '服务器内部错误' }), { status: 500 })],
+    ['an HTML body', () => new Response('<html>bad gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+    ['a code that is no number', () => Response.json({ code: 'x' })],
+    ['no code at all', () => Response.json({ msg: '?' })],
+  ])('%s is a failure, not "no house": no dialog, nothing stored', async (_n, answer) => {
+    const app = await startApp({ noStartHooks: true })
+    app.login(OWNER)
+    const real = app.server.fetch
+    app.server.fetch = (r: Request) => (new URL(r.url).pathname.includes('queryUserAuthOwner') ? Promise.resolve(answer()) : real(r))
+    const { view, openDialog } = dialogView()
+    await expect(hasAuthOwner(view)).rejects.toThrow(/^$/)
+    expect(openDialog).not.toHaveBeenCalled()
+    expect(app.stored('ownerInfo')).toBe('')
+  })
+
+  it('a 401 ends the stale login: the login state goes and the login prompt opens once', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login(OWNER)
+    app.server.control.db.tokens.clear()
+    const { view, openDialog } = dialogView()
+    await expect(hasAuthOwner(view)).rejects.toBeInstanceOf(Error)
+    await expect(hasAuthOwner(view)).rejects.toThrow('未登录,请先登录!')
+    expect(openDialog).not.toHaveBeenCalled()
+    expect(app.stored('loginFlag')).toBe('')
+    expect(app.stored('token')).toBe('')
+    await app.advance(1500)
+    await app.ready()
+    expect(app.stack()).toEqual(['/pages/index/index', '/pages/login/showlogin'])
   })
 
   it('a transport failure fails without a message, toast or dialog', async () => {

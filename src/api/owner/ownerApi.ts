@@ -4,6 +4,7 @@ import { ApiError, bodyOf, msgOf, okCode0, requestAsync, type Body } from '@/lib
 import { toast } from '@/lib/ui'
 import { getLoginFlag, getRecord, isFlagValid, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
 import type { HttpResponse } from '@/platform'
+import { isRecord } from '@/lib/records'
 import type { AuthOwnerDialogApi, AuthOwnerLogAnswer, AuthOwnerRequest, OwnerGateView, OwnerInfo } from './types'
 
 const owner = () => getRecord<OwnerInfo>(K.OWNER_INFO)
@@ -82,6 +83,9 @@ export async function hasAuthOwner(view?: OwnerGateView | null): Promise<OwnerIn
     throw silent(e)
   }
   const body = bodyOf(res)
+  // an answer that is not the server's word (another status, no record with a code) is a failure,
+  // not a refusal: it must not tell an owner to authenticate the house
+  if (res.statusCode !== 200 || !isRecord(res.data) || !isServerCode(res.data.code)) throw new ApiError('', res)
   // code 0 without an owner record is no owner: storing it would let every later gate pass
   if (isCode0(res) && isOwnerRecord(body.data)) {
     const o = body.data
@@ -92,6 +96,9 @@ export async function hasAuthOwner(view?: OwnerGateView | null): Promise<OwnerIn
   dialogOf(view)?.openDialog(body.code, body.msg)
   throw new ApiError(msgOf(res, ''), res)
 }
+
+// a code the server gives: a number, or text that reads as one
+const isServerCode = (c: unknown) => (typeof c === 'number' && Number.isFinite(c)) || (typeof c === 'string' && c.trim() !== '' && Number.isFinite(Number(c)))
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 

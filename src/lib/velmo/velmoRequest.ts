@@ -119,6 +119,18 @@ export function request(opts: RequestOptions): void {
     openLoginPromptSoon()
     return
   }
+  // a 401 to a login-gated request means the server no longer knows the login:
+  // it is gone, and the answer is no data
+  const success = opts.success
+  opts.success = (res) => {
+    if (res.statusCode !== 401) return success?.(res)
+    const s = bridge().storage
+    s.remove(K.LOGIN_FLAG)
+    s.remove(K.TOKEN)
+    const err: NoLoginError = { errMsg: NO_LOGIN, noLogin: true }
+    opts.fail?.(err)
+    openLoginPromptSoon()
+  }
   send(opts)
 }
 
