@@ -22,4 +22,14 @@ export function getPayInfo(body: Record<string, unknown>): WechatAppPayFields {
   }
 }
 
-export default { getPayInfo }
+/** The payment fields of an answer, or null when one is missing: the wallet would fail without them. */
+export function payInfoOf(body: Record<string, unknown>): WechatAppPayFields | null {
+  const f = getPayInfo(body)
+  const complete = [f.appid, f.partnerid, f.prepayid, f.noncestr, f.sign].every((v) => v !== '') && Number.isFinite(f.timestamp) && f.timestamp > 0
+  return complete ? f : null
+}
+
+/** Shown when an order answer carries no payment to make. */
+export const NO_PAY_FIELDS = '缴费失败，支付信息不完整'
+
+export default { getPayInfo, payInfoOf }

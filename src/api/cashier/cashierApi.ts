@@ -5,7 +5,7 @@ import { navigateTo } from '@/shell'
 import { bodyOf, msgOf, requestAsync, shouldShow, type Body } from '@/lib/api'
 import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
 import logger from '@/lib/utils/logger'
-import { getPayInfo } from '@/factory/WexinAppPayFactory'
+import { NO_PAY_FIELDS, payInfoOf } from '@/factory/WexinAppPayFactory'
 
 /** The route opened after a payment when the caller names none. */
 export const DEFAULT_PAY_SUCCESS_ROUTE = '/pages/successPage/successPage?msg=支付成功&objType=3003'
@@ -43,8 +43,13 @@ export async function payFeeWechat(_page: unknown, order: Body, success: PaySucc
       else toast('云商通支付需要回调处理', 2000)
       return false
     }
+    const fields = payInfoOf(body)
+    if (!fields) {
+      toast(NO_PAY_FIELDS, 2000)
+      return false
+    }
     try {
-      await bridge().wechat.requestPayment(getPayInfo(body))
+      await bridge().wechat.requestPayment(fields)
     } catch {
       // cancelled or failed in the wallet: the user stays on the cashier
       logger.info(SOURCE, 'payFeeWechat', 'wallet not completed')

@@ -6,7 +6,7 @@ import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
 import { dateTimeStringToDateString } from '@/lib/utils/dates'
 import logger from '@/lib/utils/logger'
 import { toRoomFee } from '@/logic/fee/feeAmount'
-import { getPayInfo } from '@/factory/WexinAppPayFactory'
+import { NO_PAY_FIELDS, payInfoOf } from '@/factory/WexinAppPayFactory'
 import type { ComputeObjFeeQuery, Fee, FeeDiscount, FeeDiscountQuery, RoomFee } from './types'
 
 const TAG = 'api/fee/feeApi'
@@ -186,8 +186,10 @@ async function directPay(endpoint: string, body: Query): Promise<void> {
   const b = bodyOf(res)
   const code = codeText(b)
   if (code === '0') {
+    const fields = payInfoOf(b)
+    if (!fields) return toast(NO_PAY_FIELDS, 2000)
     try {
-      await bridge().wechat.requestPayment(getPayInfo(b))
+      await bridge().wechat.requestPayment(fields)
     } catch {
       logger.info(TAG, 'payFeeApp', 'wallet payment not completed')
       return

@@ -211,6 +211,9 @@ describe('property route', () => {
     ['"100" with another status', { code: '100', msg: '重复支付' }, 201, '缴费失败重复支付'],
     ['a refusal with a message', { code: '-1', msg: '费用已缴纳' }, 200, '缴费失败费用已缴纳'],
     ['a refusal without one', { code: 'E1' }, 200, '缴费失败未知错误'],
+    ['"0" without payment fields', { code: 0 }, 200, '缴费失败，支付信息不完整'],
+    ['"0" with empty data', { code: 0, data: null }, 200, '缴费失败，支付信息不完整'],
+    ['"0" missing only the signature', { code: '0', appid: 'wx', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1700000000' }, 200, '缴费失败，支付信息不完整'],
   ])('answers %s with a toast and no wallet', async (_n, body, statusCode, toast) => {
     const app = await loggedIn()
     answer(app, 'app/payment.unifiedPayment', body, statusCode)
