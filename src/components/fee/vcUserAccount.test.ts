@@ -44,4 +44,17 @@ describe('owner-account picker', () => {
     await app.flush()
     expect(wrapper.text()).toContain('现金账户50.00元')
   })
+
+  it('keeps the good rows of an answer with bad ones', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    const real = app.server.fetch
+    app.server.fetch = (r: Request) =>
+      r.url.includes('queryOwnerAccount') ? Promise.resolve(Response.json({ code: 0, data: [null, 'x', { amount: '5' }, { acctId: 'a1', acctType: '2003', acctName: '现金账户', amount: '10' }] })) : real(r)
+    wrapper = mount(VcUserAccount, { attachTo: document.body })
+    await (wrapper.vm as unknown as Picker)._listOwnerAccount('2024022600000001')
+    await app.flush()
+    expect(wrapper.text()).toContain('现金账户10元')
+    expect(document.querySelectorAll('[data-acct]')).toHaveLength(1)
+  })
 })
