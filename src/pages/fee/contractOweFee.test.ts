@@ -21,6 +21,19 @@ describe('contract owed fees', () => {
     expect(feeArea(app.server.control.db).details[0]).toMatchObject({ feeId: '902024000000000007', cycles: '3', receivedAmount: '3000.00' })
   })
 
+  it('leaves out, of the list, the total and the payment, a fee that cannot be paid online', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    const fees = feeArea(app.server.control.db).fees as Array<Record<string, unknown>>
+    const rent = fees.find((f) => f.feeId === '902024000000000007')!
+    fees.push({ ...rent, feeId: '902024000000000099', feeName: '违约金', payOnline: 'N' })
+    await app.open('/pages/fee/contractOweFee', { contractId: '702024000000000001' })
+    expect(app.text()).not.toContain('违约金')
+    expect(app.text()).toContain('合计：3000.00元')
+    await app.click('提交订单')
+    expect(app.requests('toOweFeePay')[0].data).toMatchObject({ feeIds: ['902024000000000007'], receivedAmount: '3000.00' })
+  })
+
   it('without a contract id shows a clear message and asks nothing', async () => {
     const app = await startApp({ noStartHooks: true })
     app.login()
