@@ -185,4 +185,54 @@ describe('room fee page', () => {
     expect(app.text()).toBe('费用信息有误，请返回重新选择')
     expect(app.requests('listFeeObj')).toHaveLength(0)
   })
+
+  it('a failed newer price does not let the older price through before its discounts', async () => {
+    const app = await openFee(propertyFee)
+    const hold = holdAnswers(app, 'computeFeeDiscount')
+    await chooseMonths(app, '3个月')
+    expect(hold.held()).toBe(1)
+    const real = app.server.fetch
+    app.server.fetch = (r: Request) =>
+      r.url.includes('listFeeObj') && new URL(r.url).searchParams.get('cycle') === '4' ? Promise.resolve(new Response('{}', { status: 500 })) : real(r)
+    await chooseMonths(app, '4个月')
+    expect(app.text()).toContain('3个月')
+    await app.click(app.find('.pay-button')!)
+    expect(app.stored('doing_cashier')).toBe('')
+    expect(app.route()).toBe('/pages/fee/roomFee')
+    await hold.stop()
+    expect(amount(app)).toBe('295.00元')
+    await app.click('提交订单')
+    expect(app.stored('doing_cashier')).toMatchObject({ cycles: 3, receivedAmount: '295.00' })
+  })
+
+  it('shows no amount below zero, and a first price that failed leaves nothing to submit', async () => {
+    const app = await openFee(propertyFee)
+    const real = app.server.fetch
+    app.server.fetch = (r: Request) =>
+      r.url.includes('computeFeeDiscount') ? Promise.resolve(Response.json({ code: 0, data: [{ discountType: '1001', discountPrice: '500', ruleId: '1' }] })) : real(r)
+    await chooseMonths(app, '2个月')
+    expect(amount(app)).toBe('0.00元')
+    await app.click('提交订单')
+    expect(app.lastToast()).toBe('金额为负数，可能用于减免，请到柜台缴费')
+    expect(app.stored('doing_cashier')).toBe('')
+
+    stopApp()
+    const failed = await startApp({ noStartHooks: true })
+    failed.login()
+    failed.server.control.setSwitch('app/feeApi/listFeeObj', 'error')
+    await failed.open('/pages/fee/roomFee', { fee: JSON.stringify(propertyFee) })
+    const button = failed.find('.pay-button') as HTMLButtonElement
+    expect(button.disabled).toBe(true)
+    await failed.click(button)
+    expect(failed.stored('doing_cashier')).toBe('')
+  })
+
+  it('two taps in the same instant open the cashier once', async () => {
+    const app = await openFee(propertyFee)
+    const button = app.find('.pay-button')!
+    button.click()
+    button.click()
+    await app.flush()
+    expect(app.stack().filter((r) => r.startsWith('/pages/fee/cashier'))).toHaveLength(1)
+  })
 })
