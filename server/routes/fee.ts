@@ -242,7 +242,7 @@ export function register(r: Registry): void {
   r.add('app/room.queryPhoneOwnerRooms', (ctx: Ctx<Db>) => {
     const o = ownerOf(ctx.db, ctx.userId)
     const cid = String(ctx.query.communityId ?? '')
-    const rooms = o && cid === ctx.db.communityId && o.userId === ctx.db.owner.userId ? ctx.db.rooms.filter((x) => x.ownerId === o.memberId).map(({ ownerId: _x, ...rest }) => rest) : []
+    const rooms = o && cid === ctx.db.communityId && o.userId === ctx.db.owner.userId ? ctx.db.rooms.filter((x) => x.ownerId === o.memberId).map(({ ownerId: _x, ...rest }) => ({ ...rest, communityId: cid })) : []
     return ok(undefined, { rooms, total: rooms.length })
   })
 
