@@ -50,6 +50,7 @@ describe('mall login gate', () => {
 
   it.each([
     ['a route of the table is kept', '/pages/mixMall/goods/ZR-search?searchType=3', '/pages/mixMall/goods/ZR-search?searchType=3'],
+    ['the top page route as the app gives it (no "/") is kept', 'pages/mixMall/goods/ZR-search?searchType=3', '/pages/mixMall/goods/ZR-search?searchType=3'],
     ['a route outside the table is not', '/pages/nowhere/x', ''],
     ['a web address is not', 'https://evil.example/x', ''],
   ])('with a return route: %s', async (_n, route, stored) => {
