@@ -132,6 +132,18 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         window.location.href = 'tel:' + number
       },
       setClipboard: (text) => navigator.clipboard.writeText(text),
+      async share(c) {
+        const url = window.location.origin + window.location.pathname + (c.path ? '#' + c.path : window.location.hash)
+        // the system share sheet where the browser has one, else the link goes to the clipboard
+        try {
+          if (typeof navigator.share === 'function') await navigator.share({ title: c.title, url })
+          else if (navigator.clipboard) await navigator.clipboard.writeText(url)
+          else throw new Error('not supported')
+        } catch (e) {
+          throw { errMsg: 'share:fail ' + ((e as Error)?.name === 'AbortError' ? 'cancel' : String((e as Error)?.message ?? e)) }
+        }
+        c.success?.()
+      },
       openUrl(url) {
         window.open(url, '_blank', 'noopener')
       },

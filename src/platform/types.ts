@@ -72,6 +72,16 @@ export interface ImageInfo {
 
 export type PermissionKind = 'camera' | 'album'
 
+/** What a page offers when it is shared. */
+export interface ShareContent {
+  title?: string
+  /** the app route the share leads to ("/pages/...?...") */
+  path?: string
+  imageUrl?: string
+  /** called by the bridge once the share went through (never after a cancel or a failure) */
+  success?: () => void
+}
+
 export interface WechatService {
   id: string
   /** launches a mini program by its WeChat account id */
@@ -136,6 +146,8 @@ export interface Bridge {
     getLocation(): Promise<{ latitude: number; longitude: number }>
     makePhoneCall(number: string): void
     setClipboard(text: string): Promise<void>
+    /** shares the content; resolves after its success step ran, rejects when cancelled or failed */
+    share(content: ShareContent): Promise<void>
     openUrl(url: string): void
     quit(): void
     /** the browser address to go to (WeChat browser redirects) */

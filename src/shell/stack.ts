@@ -1,15 +1,11 @@
 import { computed, inject, markRaw, provide, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
-import { bridge } from '@/platform'
+import { bridge, type ShareContent } from '@/platform'
 import { ENTRY_PAGE, routeMap, tabBar, type RouteEntry } from './routes'
 import { fullPath, splitUrl, type Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
-export interface ShareContent {
-  title?: string
-  path?: string
-  imageUrl?: string
-}
+export type { ShareContent }
 
 export interface PageInstance {
   id: number
@@ -250,6 +246,29 @@ export function startPullDownRefresh(p: PageInstance): void {
 
 export function reachBottom(p: PageInstance): void {
   run(p.hooks.reachBottom)
+}
+
+/**
+ * Shares a page (the top one unless given) with what its share hook answers; the bridge runs
+ * the content's success step once the share went through. False when nothing was shared.
+ */
+export async function sharePage(p: PageInstance | null = topPage.value, from = 'menu'): Promise<boolean> {
+  const hook = p?.hooks.share.at(-1)
+  if (!p || !hook) return false
+  let content: ShareContent | void
+  try {
+    content = hook({ from })
+  } catch (e) {
+    reportHookError(e)
+    return false
+  }
+  try {
+    await bridge().device.share(content ?? { title: p.title.value, path: fullPath(p.path, p.options) })
+    return true
+  } catch (e) {
+    bridge().console('log', ['share:', (e as { errMsg?: string })?.errMsg ?? String(e)])
+    return false
+  }
 }
 
 export function getCurrentPages(): CurrentPage[] {
