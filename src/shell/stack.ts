@@ -50,6 +50,11 @@ const pageKey: InjectionKey<PageInstance> = Symbol('page')
 
 export class NavigationError extends Error {}
 
+/** A refusal a gate meant (no mall login, ...): it ends the action and is no fault, so nothing logs it as one. */
+export class ExpectedRefusal extends Error {}
+
+export const isExpectedRefusal = (e: unknown): boolean => e instanceof ExpectedRefusal
+
 function createInstance(path: string, options: Query): PageInstance {
   const entry = routeMap.get(path)!
   let markReady: () => void = () => undefined
@@ -81,6 +86,7 @@ function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
 }
 
 function reportHookError(e: unknown): void {
+  if (isExpectedRefusal(e)) return
   bridge().console('error', ['page hook failed:', e instanceof Error ? e.message : String(e)])
 }
 

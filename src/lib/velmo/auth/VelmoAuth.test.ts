@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { onLoad } from '../init/initPage'
+import { vc } from '@/lib/vc'
 import { checkSession, hasLogin, loginAuth, MallLoginRequired, refreshWechatOpenId, takeLoginToPage } from './VelmoAuth'
 import { issueQzCode } from '../../../../server/routes/session.ts'
 
@@ -87,6 +88,60 @@ describe('mall login gate', () => {
     expect(app.requests('wechatRefreshOpenId')).toEqual([])
     await app.advance(1500)
     expect(app.route()).toBe('/pages/login/showlogin')
+  })
+})
+
+describe('awaitable mall login gate', () => {
+  const ROUTE = '/pages/mixMall/goods/ZR-search?searchType=3'
+
+  it('waits for the renewal the page start began with the same qzCode, then lets the action go on', async () => {
+    const app = await startApp({ noStartHooks: true })
+    const code = issueQzCode(app.server.control.db, '302024022600000001')
+    // not awaited: the gate is asked while the renewal's answer is still on its way
+    void vc.onLoad({ qzCode: code })
+    await expect(vc.loginAuthAsync({ qzCode: code }, ROUTE)).resolves.toBeUndefined()
+    await app.ready()
+    expect(app.route()).toBe('/pages/index/index')
+    expect(app.stored('login_to_page')).toBe('')
+    expect(hasLogin()).toBe(true)
+  })
+
+  it.each([
+    ['a renewal that fails', 'qz-forged', true],
+    ['no renewal at all', 'qz-never-sent', false],
+  ])('after %s it refuses as the synchronous gate does, quietly', async (_n, code, renew) => {
+    const app = await startApp({ noStartHooks: true })
+    if (renew) void vc.onLoad({ qzCode: code })
+    await expect(vc.loginAuthAsync({ qzCode: code }, ROUTE)).rejects.toBeInstanceOf(MallLoginRequired)
+    await app.ready()
+    expect(app.route()).toBe('/pages/mixMall/public/login')
+    expect(app.stored('login_to_page')).toBe(ROUTE)
+  })
+
+  it('with a valid mall login it goes on at once', async () => {
+    await startApp({ noStartHooks: true, now: NOW, storage: mallLogin(NOW + 1000) })
+    await expect(vc.loginAuthAsync(null)).resolves.toBeUndefined()
+  })
+})
+
+describe('the gate\'s refusal is no page error', () => {
+  it('a page hook or handler ended by the gate logs nothing at error level; a real fault still does', async () => {
+    const app = await startApp({ noStartHooks: true })
+    await app.open('/pages/login/showlogin')
+    app.top.hooks.show.push(() => loginAuth({}, '/pages/mixMall/market/market'))
+    app.top.hooks.show.push(() => vc.loginAuthAsync({}))
+    app.bridge.sendToBack()
+    app.bridge.bringToFront()
+    await app.ready()
+    expect(app.route()).toBe('/pages/mixMall/public/login')
+    expect(app.bridge.record.logs.filter((l) => l.level === 'error')).toEqual([])
+    await app.open('/pages/login/showlogin')
+    app.top.hooks.show.push(() => {
+      throw new Error('boom')
+    })
+    app.bridge.sendToBack()
+    app.bridge.bringToFront()
+    expect(app.bridge.record.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['page hook failed: boom'])
   })
 })
 
