@@ -101,6 +101,16 @@ function unload(p: PageInstance): void {
   p.loaded = false
 }
 
+// pages render once what every page reads (the app's toolbox) is in place
+let beforePages: Promise<unknown> = Promise.resolve()
+
+/** No page's setup runs before this settles (a failure fails the page's loading). */
+export function renderPagesAfter(p: Promise<unknown>): void {
+  beforePages = p
+}
+
+export const pagesMayRender = (): Promise<unknown> => beforePages
+
 /** Called by the page host once the page's component has mounted. */
 export function pageMounted(p: PageInstance): void {
   if (p.loaded) return
