@@ -165,6 +165,19 @@ describe('WeChat open-id refresh', () => {
     expect(app.requests('wechatRefreshOpenId')).toEqual([])
   })
 
+  it.each([
+    ['WeChat\'s sign-in', 'https://open.weixin.qq.com/connect/oauth2/authorize?appid=wx1', true],
+    ['the configured mall site', 'http://127.0.0.1:5173/h5/mall/#/pages/index/index', true],
+    ['another origin', 'https://evil.example/steal', false],
+  ])('an open-id address to %s is followed: %s', async (_n, openUrl, followed) => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    app.server.fetch = () => Promise.resolve(new Response(JSON.stringify({ code: 0, data: { openUrl } })))
+    await refreshWechatOpenId('https://a.example/back', '')
+    expect(app.bridge.record.addresses).toEqual(followed ? [openUrl] : [])
+    expect(app.toasts()).toEqual(followed ? [] : ['微信鉴权失败'])
+  })
+
   it('a failure shows "微信鉴权失败"', async () => {
     const app = await startApp({ noStartHooks: true })
     app.login()

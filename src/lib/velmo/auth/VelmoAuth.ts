@@ -3,6 +3,7 @@ import { storageKeys as K } from '@/constant/storageKeys'
 import { toast } from '@/lib/ui'
 import { isEmpty, isNull } from '@/lib/utils/strings'
 import { dateTimeText } from '@/lib/utils/dates'
+import { isOpenIdAddress } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
 import { getOpenIdByCode, refreshOpenId } from '@/api/mall/mallSessionApi'
 import type { MallLoginFlag } from '@/api/mall/types'
@@ -93,14 +94,14 @@ export async function hasUserOpenId(): Promise<void> {
   }
 }
 
-/** Sends the browser through the WeChat open-id refresh; only to a web address. */
+/** Sends the browser through the WeChat open-id refresh; only to an allowed origin. */
 export async function refreshWechatOpenId(redirectUrl: string, errorUrl: string): Promise<void> {
   const marker = getMallFromMarker()
   if (marker === 'APP') return
   try {
     const data = (await refreshOpenId({ userId: String(getCurrentUser()?.userId ?? ''), redirectUrl, errorUrl, isFrame: marker ? 'Y' : 'N' })) as { openUrl?: unknown } | null
     const openUrl = data && typeof data === 'object' ? data.openUrl : undefined
-    if (typeof openUrl !== 'string' || !/^https?:\/\//i.test(openUrl)) throw new Error('no address')
+    if (!isOpenIdAddress(openUrl)) throw new Error('no allowed address')
     bridge().device.gotoAddress(openUrl)
   } catch {
     toast('微信鉴权失败')
