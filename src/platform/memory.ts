@@ -163,7 +163,8 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
       previewImage: (o) => void record.opened.push(o.current ?? o.urls[0]),
       getImageInfo: (src) => Promise.resolve({ ...answers.imageInfo(src), path: src }),
       exportJpeg: (src, w, h, q) => Promise.resolve(`data:image/jpeg;base64,${btoa(`${w}x${h}@${q}:${src.slice(0, 40)}`)}`),
-      drawQr: (id, o) => {
+      drawQr: (canvas, o) => {
+        const id = typeof canvas === 'string' ? canvas : (canvas.dataset.canvasId ?? '')
         record.calls.push(`qr:${id}:${o.text}`)
         return Promise.resolve()
       },

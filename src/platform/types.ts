@@ -136,8 +136,11 @@ export interface Bridge {
     getImageInfo(src: string): Promise<ImageInfo>
     /** draws the image scaled to width x height and exports a JPEG data address */
     exportJpeg(src: string, width: number, height: number, quality: number): Promise<string>
-    /** draws a QR code on the canvas with that id */
-    drawQr(canvasId: string, opts: { text: string; width: number; height: number; colorDark: string; colorLight: string; correctLevel: 'L' | 'M' | 'Q' | 'H' }): Promise<void>
+    /**
+     * draws a QR code on the canvas given, or on the canvas with that id; pages below the top one
+     * stay mounted, so a page whose canvas id may appear twice passes its own element
+     */
+    drawQr(canvas: string | HTMLCanvasElement, opts: { text: string; width: number; height: number; colorDark: string; colorLight: string; correctLevel: 'L' | 'M' | 'Q' | 'H' }): Promise<void>
     checkPermission(kind: PermissionKind): Promise<boolean>
     requestPermission(kind: PermissionKind): Promise<boolean>
   }
