@@ -21,6 +21,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
   let loading: ToastWrapperInstance | null = null
   const reopenHandlers: Array<(m: string) => void> = []
   const backHandlers: Array<() => void> = []
+  const addressHandlers: Array<(route: string) => void> = []
 
   void notices()
   const bridge: Bridge = {
@@ -218,10 +219,11 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
       },
       readAddressRoute: () => decodeHashRoute(window.location.hash),
       writeAddressRoute(route) {
+        shown = route
         history.replaceState(history.state, '', '#' + route)
       },
       onAddressRoute(handler) {
-        window.addEventListener('hashchange', () => handler(decodeHashRoute(window.location.hash)))
+        addressHandlers.push(handler)
       },
     },
 
@@ -231,13 +233,38 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
   }
 
   // The browser's back button is the system back action: keep one spare history
-  // entry so that pressing back lands here instead of leaving the page.
-  history.replaceState({ pellora: 'base' }, '', window.location.hash || '#/')
-  history.pushState({ pellora: 'top' }, '', window.location.hash || '#/')
-  window.addEventListener('popstate', (e) => {
-    if ((e.state as { pellora?: string } | null)?.pellora !== 'base') return
-    history.pushState({ pellora: 'top' }, '', window.location.hash)
+  // entry so that pressing back lands here instead of leaving the page. An address
+  // typed or followed adds an entry, numbered on arrival; moving back to a lower one
+  // is the back action too, never a way into the page that entry once showed (a
+  // relaunch may have closed it): the page stack decides, as the phone's back key does.
+  let shown = ''
+  let current = 0
+  const back = () => {
     for (const h of backHandlers) h()
+    // the entry shows the app's route, so the address change that follows opens nothing
+    if (shown) history.replaceState(history.state, '', '#' + shown)
+  }
+  history.replaceState({ pellora: 'base' }, '', window.location.hash || '#/')
+  history.pushState({ pellora: 'top', n: 0 }, '', window.location.hash || '#/')
+  window.addEventListener('popstate', (e) => {
+    const entry = e.state as { pellora?: string; n?: unknown } | null
+    if (entry?.pellora === 'base') {
+      history.pushState({ pellora: 'top', n: 0 }, '', window.location.hash)
+      current = 0
+      return back()
+    }
+    // a new address entry is numbered by its hashchange
+    if (entry?.pellora !== 'top' || typeof entry.n !== 'number') return
+    const wentBack = entry.n < current
+    current = entry.n
+    if (wentBack) back()
+    // forward leads nowhere the page stack does not know: the app stays where it is
+    else if (shown) history.replaceState(entry, '', '#' + shown)
+  })
+  window.addEventListener('hashchange', () => {
+    if (history.state == null) history.replaceState({ pellora: 'top', n: ++current }, '')
+    const route = decodeHashRoute(window.location.hash)
+    for (const h of addressHandlers) h(route)
   })
   return bridge
 }
