@@ -22,6 +22,11 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
   const reopenHandlers: Array<(m: string) => void> = []
   const backHandlers: Array<() => void> = []
   const addressHandlers: Array<(route: string) => void> = []
+  const showHandlers: Array<() => void> = []
+  const hideHandlers: Array<() => void> = []
+  document.addEventListener('visibilitychange', () => {
+    for (const h of document.visibilityState === 'visible' ? showHandlers : hideHandlers) h()
+  })
 
   void notices()
   const bridge: Bridge = {
@@ -188,16 +193,25 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         const weixin: WechatService = {
           id: 'weixin',
           async launchMiniProgram(l) {
+            // as on a phone: the app goes to the background while the mini program runs,
+            // then comes back to the front, with the reopen event when it carries a result
+            for (const h of hideHandlers) h()
             // only the cashier's launch carries an order; the other launches just open the mall
-            if (!l.path.includes('encrypted=')) {
-              await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：已打开商城小程序。', showCancel: false, confirmText: '返回' })
-              return
+            let msg = ''
+            try {
+              if (!l.path.includes('encrypted=')) {
+                await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：已打开商城小程序。', showCancel: false, confirmText: '返回' })
+              } else {
+                const r = await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：在小程序中完成支付？', confirmText: '支付成功', cancelText: '支付失败' })
+                msg = opts.demoMiniProgram ? await opts.demoMiniProgram(l.path, r.confirm) : JSON.stringify({ paymentStatus: r.confirm ? 'success' : 'fail' })
+              }
+            } finally {
+              setTimeout(() => {
+                for (const h of showHandlers) h()
+                // the reopen event comes after the front hook has run: its page stays on top
+                if (msg) setTimeout(() => reopenHandlers.forEach((h) => h(msg)), 50)
+              }, 300)
             }
-            const r = await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：在小程序中完成支付？', confirmText: '支付成功', cancelText: '支付失败' })
-            const msg = opts.demoMiniProgram ? await opts.demoMiniProgram(l.path, r.confirm) : JSON.stringify({ paymentStatus: r.confirm ? 'success' : 'fail' })
-            setTimeout(() => {
-              for (const h of reopenHandlers) h(msg)
-            }, 300)
           },
         }
         return [weixin]
@@ -209,10 +223,10 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
 
     app: {
       onShow(handler) {
-        document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && handler())
+        showHandlers.push(handler)
       },
       onHide(handler) {
-        document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && handler())
+        hideHandlers.push(handler)
       },
       onBack(handler) {
         backHandlers.push(handler)
