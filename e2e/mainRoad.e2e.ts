@@ -199,6 +199,8 @@ describe('main road in Chromium', () => {
     const back = await onPage(page, '/pages/fee/roomFeeListNew', '房屋费')
     await back.locator('.fee-row').first().waitFor({ state: 'visible' })
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/fee/roomFeeListNew')
+    // the app went to the background and came back, as on a phone: the pending-payment marker is used up
+    expect(await page.evaluate(() => localStorage.getItem('pending_payment_flag'))).toBeNull()
     expect(await page.locator('.page-host[data-route="/pages/fee/cashier"]').count()).toBe(0)
     await shot(page, 'member-09-back-to-list')
 

@@ -74,4 +74,28 @@ describe('app shell in Chromium', () => {
     await page.goBack()
     await page.waitForFunction(() => document.title === '缴费历史')
   })
+
+  it('after a relaunch, browser back follows the page stack, not the addresses of the pages it closed', async () => {
+    const { page } = s
+    const where = () => page.evaluate(() => location.hash.split('?')[0] + ' ' + document.title)
+    await page.goto(s.baseUrl + '#/pages/login/showlogin')
+    await page.waitForFunction(() => document.title === '温馨提示')
+    // the login page by its address: the browser keeps an entry for the prompt below it
+    await page.evaluate(() => (location.hash = '#/pages/login/login'))
+    await page.waitForFunction(() => document.title === '请登录')
+    await page.locator('input[name="username"]').fill('张三')
+    await page.locator('input[name="password"]').fill('123456')
+    await page.locator('.login-btn').click()
+    await page.locator('.page-host[data-route="/pages/index/index"]').waitFor({ state: 'visible' })
+    await page.locator('.page-host[data-route="/pages/index/index"]').getByText('生活缴费').first().click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/fee/oweFee') && document.title === '综合缴费')
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    await page.locator('.page-host[data-route="/pages/index/index"]').waitFor({ state: 'visible' })
+    // the in-app back would have led here too; the prompt the relaunch closed does not come back
+    await new Promise((r) => setTimeout(r, 300))
+    expect(await where()).toBe('#/pages/index/index 业主版')
+    expect(await page.locator('.page-host[data-route="/pages/login/showlogin"]').count()).toBe(0)
+    expect(s.errors).toEqual([])
+  })
 })

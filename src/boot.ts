@@ -3,7 +3,7 @@ import { installBridge, type Bridge } from '@/platform'
 import { config, initConfig } from '@/conf/config'
 import { storageKeys as K } from '@/constant/storageKeys'
 import AppRoot from '@/shell/AppRoot.vue'
-import { appHidden, appShown, openAddress, systemBack } from '@/shell'
+import { appHidden, appShown, isExpectedRefusal, openAddress, renderPagesAfter, systemBack } from '@/shell'
 
 /** Settles once the toolbox is on every component (tests wait for it). */
 export let toolboxLoaded: Promise<void> = Promise.resolve()
@@ -19,8 +19,12 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
   toolboxLoaded = import('@/lib/vc').then((m) => {
     app.config.globalProperties.vc = m.vc
   })
+  renderPagesAfter(toolboxLoaded)
   app.config.globalProperties.imgUrl = config.imgUrl
-  app.config.errorHandler = (e) => b.console('error', ['page error:', e instanceof Error ? e.message : String(e)])
+  app.config.errorHandler = (e) => {
+    // a refusal a gate meant has ended its action: no page error
+    if (!isExpectedRefusal(e)) b.console('error', ['page error:', e instanceof Error ? e.message : String(e)])
+  }
   return app
 }
 

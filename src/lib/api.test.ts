@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '@/platform'
-import { ApiError, errorText, msgOf, ok200, okCode0, shouldShow } from './api'
+import { installBridge } from '@/platform'
+import { createMemoryBridge } from '@/platform/memory'
+import { ApiError, errorText, msgOf, ok200, okCode0, requestNoAuthAsync, shouldShow } from './api'
 
 const res = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data, header: {} })
 
@@ -32,6 +34,16 @@ describe('success tests', () => {
   it('ok200 refuses another status with the server message, or the fixed text', () => {
     expect(() => ok200(res(500, { msg: '系统繁忙' }))).toThrow('系统繁忙')
     expect(() => ok200(res(502, '<html>bad gateway</html>'))).toThrow('服务器异常了')
+  })
+})
+
+describe('transport failures', () => {
+  it('fail with "服务器异常了" and keep their own description beside it', async () => {
+    installBridge(createMemoryBridge(() => Promise.reject(new Error('offline'))))
+    const e = await requestNoAuthAsync({ url: 'http://127.0.0.1:5173/app/x', method: 'GET', data: {} }).catch((x: unknown) => x)
+    expect(e).toBeInstanceOf(ApiError)
+    expect(e).toMatchObject({ message: '服务器异常了', transport: 'request:fail offline', noLogin: false })
+    expect(errorText(e)).toBe('服务器异常了')
   })
 })
 

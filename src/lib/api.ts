@@ -10,6 +10,8 @@ export class ApiError extends Error {
     message: string,
     readonly res?: HttpResponse,
     readonly noLogin = false,
+    /** a transport failure's own description ("request:fail timeout") */
+    readonly transport = '',
   ) {
     super(message)
   }
@@ -20,7 +22,10 @@ function call(send: (o: RequestOptions) => void, o: CallOptions): Promise<HttpRe
     send({
       ...o,
       success: resolve,
-      fail: (e: HttpError) => reject(new ApiError(isNoLoginError(e) ? '' : '服务器异常了', undefined, isNoLoginError(e))),
+      fail: (e: HttpError) => {
+        if (isNoLoginError(e)) return reject(new ApiError('', undefined, true))
+        reject(new ApiError('服务器异常了', undefined, false, typeof e?.errMsg === 'string' ? e.errMsg : ''))
+      },
     })
   })
 }

@@ -44,6 +44,14 @@ describe('page context', () => {
     expect(context.constant.mapping.OWNER_INFO).toBe('ownerInfo')
   })
 
+  it('inherited names are no endpoints: the table still turns into text', async () => {
+    await startApp({ noStartHooks: true })
+    const table = context.constant.url as unknown as Record<string, unknown>
+    expect(table.toString).toBe(Object.prototype.toString)
+    expect(table.hasOwnProperty).toBe(Object.prototype.hasOwnProperty)
+    expect(String(context.constant.url)).toBe('[object Object]')
+  })
+
   it('request keeps the login gate of the request layer', async () => {
     const app = await startApp({ noStartHooks: true })
     let called = 0

@@ -34,9 +34,10 @@ type ContextUrl = typeof url & Record<keyof typeof extraPaths, string>
 
 /** The property table under its key names, with the two keys it lacks; follows the configuration. */
 const contextUrl = new Proxy(url, {
-  get(target, key: string) {
-    if (key in extraPaths) return config.baseUrl + extraPaths[key as keyof typeof extraPaths]
-    return (target as Record<string, unknown>)[key]
+  get(target, key) {
+    // own keys only: an inherited name ("toString") is no endpoint
+    if (typeof key === 'string' && Object.hasOwn(extraPaths, key)) return config.baseUrl + extraPaths[key as keyof typeof extraPaths]
+    return Reflect.get(target, key)
   },
 }) as ContextUrl
 

@@ -11,7 +11,7 @@ afterEach(stopApp)
 describe('page toolbox', () => {
   it('has every member its callers use', () => {
     for (const m of ['getStorageSync', 'setStorageSync', 'debug', 'info', 'error', 'warn', 'onLoad', 'getCurrentUser', 'navigateTo', 'navigateBack',
-      'navigateHome', 'navigateToMall', 'isEmpty', 'getPlatform', 'toast', 'generatorSeq', 'hasLogin', 'hasUserOpenId', 'loginAuth', 'getWAppId', 'getCurCommunity'] as const) {
+      'navigateHome', 'navigateToMall', 'isEmpty', 'getPlatform', 'toast', 'generatorSeq', 'hasLogin', 'hasUserOpenId', 'loginAuth', 'loginAuthAsync', 'getWAppId', 'getCurCommunity'] as const) {
       expect(typeof vc[m]).toBe('function')
     }
     expect(vc.isWechat()).toBe(false)

@@ -5,7 +5,7 @@ import { generatorSeq } from '@/lib/utils/digest'
 import { getCurCommunity } from '@/api/community/communityApi'
 import { getStorageSync, getWAppId, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
 import { getCurrentUser, onLoad } from '@/lib/velmo/init/initPage'
-import { hasLogin, hasUserOpenId, loginAuth } from '@/lib/velmo/auth/VelmoAuth'
+import { hasLogin, hasUserOpenId, loginAuth, loginAuthAsync } from '@/lib/velmo/auth/VelmoAuth'
 import { navigateBack, navigateHome, navigateTo, navigateToMall } from '@/lib/velmo/nav'
 
 /** The fixed marker of the phone-app build. */
@@ -37,6 +37,7 @@ export const vc = {
   hasLogin,
   hasUserOpenId,
   loginAuth,
+  loginAuthAsync,
   getWAppId,
   getCurCommunity,
   isWechat: () => false,

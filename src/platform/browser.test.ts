@@ -76,3 +76,30 @@ describe('browser app events', () => {
     expect(seen).toEqual(['hide', 'show'])
   })
 })
+
+describe('browser share', () => {
+  it.each([
+    ['the share sheet completes', () => Promise.resolve(), 1],
+    ['the user cancels the sheet', () => Promise.reject(new DOMException('cancelled', 'AbortError')), 0],
+  ])('%s: success runs %i times', async (_n, share, runs) => {
+    const seen: unknown[] = []
+    vi.stubGlobal('navigator', { ...navigator, share: (d: unknown) => (seen.push(d), share()) })
+    const b = createBrowserBridge({ demo: false })
+    let success = 0
+    const done = b.device.share({ title: '商品', path: '/pages/mixMall/affiliate/sharePage?productId=p1', success: () => success++ })
+    if (runs) await expect(done).resolves.toBeUndefined()
+    else await expect(done).rejects.toEqual({ errMsg: 'share:fail cancel' })
+    expect(success).toBe(runs)
+    expect(seen).toEqual([{ title: '商品', url: window.location.origin + window.location.pathname + '#/pages/mixMall/affiliate/sharePage?productId=p1' }])
+  })
+
+  it('without a share sheet the link goes to the clipboard', async () => {
+    const copied: string[] = []
+    vi.stubGlobal('navigator', { clipboard: { writeText: (t: string) => (copied.push(t), Promise.resolve()) } })
+    const b = createBrowserBridge({ demo: false })
+    let success = 0
+    await b.device.share({ path: '/pages/index/index', success: () => success++ })
+    expect(copied).toEqual([window.location.origin + window.location.pathname + '#/pages/index/index'])
+    expect(success).toBe(1)
+  })
+})

@@ -21,6 +21,12 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
   let loading: ToastWrapperInstance | null = null
   const reopenHandlers: Array<(m: string) => void> = []
   const backHandlers: Array<() => void> = []
+  const addressHandlers: Array<(route: string) => void> = []
+  const showHandlers: Array<() => void> = []
+  const hideHandlers: Array<() => void> = []
+  document.addEventListener('visibilitychange', () => {
+    for (const h of document.visibilityState === 'visible' ? showHandlers : hideHandlers) h()
+  })
 
   void notices()
   const bridge: Bridge = {
@@ -132,6 +138,18 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         window.location.href = 'tel:' + number
       },
       setClipboard: (text) => navigator.clipboard.writeText(text),
+      async share(c) {
+        const url = window.location.origin + window.location.pathname + (c.path ? '#' + c.path : window.location.hash)
+        // the system share sheet where the browser has one, else the link goes to the clipboard
+        try {
+          if (typeof navigator.share === 'function') await navigator.share({ title: c.title, url })
+          else if (navigator.clipboard) await navigator.clipboard.writeText(url)
+          else throw new Error('not supported')
+        } catch (e) {
+          throw { errMsg: 'share:fail ' + ((e as Error)?.name === 'AbortError' ? 'cancel' : String((e as Error)?.message ?? e)) }
+        }
+        c.success?.()
+      },
       openUrl(url) {
         window.open(url, '_blank', 'noopener')
       },
@@ -175,16 +193,25 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         const weixin: WechatService = {
           id: 'weixin',
           async launchMiniProgram(l) {
+            // as on a phone: the app goes to the background while the mini program runs,
+            // then comes back to the front, with the reopen event when it carries a result
+            for (const h of hideHandlers) h()
             // only the cashier's launch carries an order; the other launches just open the mall
-            if (!l.path.includes('encrypted=')) {
-              await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：已打开商城小程序。', showCancel: false, confirmText: '返回' })
-              return
+            let msg = ''
+            try {
+              if (!l.path.includes('encrypted=')) {
+                await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：已打开商城小程序。', showCancel: false, confirmText: '返回' })
+              } else {
+                const r = await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：在小程序中完成支付？', confirmText: '支付成功', cancelText: '支付失败' })
+                msg = opts.demoMiniProgram ? await opts.demoMiniProgram(l.path, r.confirm) : JSON.stringify({ paymentStatus: r.confirm ? 'success' : 'fail' })
+              }
+            } finally {
+              setTimeout(() => {
+                for (const h of showHandlers) h()
+                // the reopen event comes after the front hook has run: its page stays on top
+                if (msg) setTimeout(() => reopenHandlers.forEach((h) => h(msg)), 50)
+              }, 300)
             }
-            const r = await bridge.ui.showModal({ title: '模拟小程序', content: '演示环境：在小程序中完成支付？', confirmText: '支付成功', cancelText: '支付失败' })
-            const msg = opts.demoMiniProgram ? await opts.demoMiniProgram(l.path, r.confirm) : JSON.stringify({ paymentStatus: r.confirm ? 'success' : 'fail' })
-            setTimeout(() => {
-              for (const h of reopenHandlers) h(msg)
-            }, 300)
           },
         }
         return [weixin]
@@ -196,20 +223,21 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
 
     app: {
       onShow(handler) {
-        document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && handler())
+        showHandlers.push(handler)
       },
       onHide(handler) {
-        document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && handler())
+        hideHandlers.push(handler)
       },
       onBack(handler) {
         backHandlers.push(handler)
       },
       readAddressRoute: () => decodeHashRoute(window.location.hash),
       writeAddressRoute(route) {
+        shown = route
         history.replaceState(history.state, '', '#' + route)
       },
       onAddressRoute(handler) {
-        window.addEventListener('hashchange', () => handler(decodeHashRoute(window.location.hash)))
+        addressHandlers.push(handler)
       },
     },
 
@@ -219,13 +247,38 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
   }
 
   // The browser's back button is the system back action: keep one spare history
-  // entry so that pressing back lands here instead of leaving the page.
-  history.replaceState({ pellora: 'base' }, '', window.location.hash || '#/')
-  history.pushState({ pellora: 'top' }, '', window.location.hash || '#/')
-  window.addEventListener('popstate', (e) => {
-    if ((e.state as { pellora?: string } | null)?.pellora !== 'base') return
-    history.pushState({ pellora: 'top' }, '', window.location.hash)
+  // entry so that pressing back lands here instead of leaving the page. An address
+  // typed or followed adds an entry, numbered on arrival; moving back to a lower one
+  // is the back action too, never a way into the page that entry once showed (a
+  // relaunch may have closed it): the page stack decides, as the phone's back key does.
+  let shown = ''
+  let current = 0
+  const back = () => {
     for (const h of backHandlers) h()
+    // the entry shows the app's route, so the address change that follows opens nothing
+    if (shown) history.replaceState(history.state, '', '#' + shown)
+  }
+  history.replaceState({ pellora: 'base' }, '', window.location.hash || '#/')
+  history.pushState({ pellora: 'top', n: 0 }, '', window.location.hash || '#/')
+  window.addEventListener('popstate', (e) => {
+    const entry = e.state as { pellora?: string; n?: unknown } | null
+    if (entry?.pellora === 'base') {
+      history.pushState({ pellora: 'top', n: 0 }, '', window.location.hash)
+      current = 0
+      return back()
+    }
+    // a new address entry is numbered by its hashchange
+    if (entry?.pellora !== 'top' || typeof entry.n !== 'number') return
+    const wentBack = entry.n < current
+    current = entry.n
+    if (wentBack) back()
+    // forward leads nowhere the page stack does not know: the app stays where it is
+    else if (shown) history.replaceState(entry, '', '#' + shown)
+  })
+  window.addEventListener('hashchange', () => {
+    if (history.state == null) history.replaceState({ pellora: 'top', n: ++current }, '')
+    const route = decodeHashRoute(window.location.hash)
+    for (const h of addressHandlers) h(route)
   })
   return bridge
 }

@@ -48,9 +48,9 @@ export const media: Bridge['media'] = {
     canvas.getContext('2d')?.drawImage(img, 0, 0, width, height)
     return canvas.toDataURL('image/jpeg', quality)
   },
-  async drawQr(canvasId, o) {
-    const canvas = document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(canvasId)}"]`)
-    if (!canvas) throw new Error('no canvas ' + canvasId)
+  async drawQr(target, o) {
+    const canvas = typeof target === 'string' ? document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(target)}"]`) : target
+    if (!canvas) throw new Error('no canvas ' + String(target))
     const QRCode = (await import('qrcode')).default
     await QRCode.toCanvas(canvas, o.text, { width: o.width, margin: 1, errorCorrectionLevel: o.correctLevel, color: { dark: o.colorDark, light: o.colorLight } })
   },

@@ -1,5 +1,5 @@
 import { runRequest } from './http'
-import type { Bridge, HttpRequestOptions, ImageInfo, LogLevel, ModalOptions, ModalResult, PermissionKind, ToastOptions, WechatAppPayFields } from './types'
+import type { Bridge, HttpRequestOptions, ImageInfo, LogLevel, ModalOptions, ModalResult, PermissionKind, ShareContent, ToastOptions, WechatAppPayFields } from './types'
 
 export interface SentRequest {
   url: string
@@ -21,6 +21,9 @@ export interface MemoryAnswers {
   launch: (opts: { id: string; path: string; type: number }) => { errMsg: string } | null
   inFrame: boolean
   location: { latitude: number; longitude: number } | null
+  /** false makes the clipboard write fail */
+  clipboard: (text: string) => boolean
+  share: (content: ShareContent) => 'success' | 'cancel' | 'fail'
 }
 
 export interface MemoryRecord {
@@ -35,6 +38,7 @@ export interface MemoryRecord {
   posts: Array<{ message: unknown; origin: string }>
   calls: string[]
   clipboard: string[]
+  shares: Array<Omit<ShareContent, 'success'>>
   opened: string[]
   addresses: string[]
   quits: number
@@ -81,10 +85,12 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
     launch: () => null,
     inFrame: false,
     location: { latitude: 30.5, longitude: 114.3 },
+    clipboard: () => true,
+    share: () => 'success',
   }
   const record: MemoryRecord = {
     toasts: [], modals: [], actionSheets: [], loading: [], requests: [], uploads: [], payments: [], launches: [],
-    posts: [], calls: [], clipboard: [], opened: [], addresses: [], quits: 0, titles: [], logs: [],
+    posts: [], calls: [], clipboard: [], shares: [], opened: [], addresses: [], quits: 0, titles: [], logs: [],
   }
 
   const b: MemoryBridge = {
@@ -157,7 +163,8 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
       previewImage: (o) => void record.opened.push(o.current ?? o.urls[0]),
       getImageInfo: (src) => Promise.resolve({ ...answers.imageInfo(src), path: src }),
       exportJpeg: (src, w, h, q) => Promise.resolve(`data:image/jpeg;base64,${btoa(`${w}x${h}@${q}:${src.slice(0, 40)}`)}`),
-      drawQr: (id, o) => {
+      drawQr: (canvas, o) => {
+        const id = typeof canvas === 'string' ? canvas : (canvas.dataset.canvasId ?? '')
         record.calls.push(`qr:${id}:${o.text}`)
         return Promise.resolve()
       },
@@ -168,7 +175,15 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
       getLocation: () => (answers.location ? Promise.resolve(answers.location) : Promise.reject(new Error('denied'))),
       makePhoneCall: (n) => void record.calls.push(n),
       setClipboard: (t) => {
+        if (!answers.clipboard(t)) return Promise.reject({ errMsg: 'setClipboardData:fail' })
         record.clipboard.push(t)
+        return Promise.resolve()
+      },
+      share(c) {
+        const r = answers.share(c)
+        if (r !== 'success') return Promise.reject({ errMsg: 'share:fail ' + r })
+        record.shares.push({ title: c.title, path: c.path, imageUrl: c.imageUrl })
+        c.success?.()
         return Promise.resolve()
       },
       openUrl: (u) => void record.opened.push(u),

@@ -72,6 +72,16 @@ export interface ImageInfo {
 
 export type PermissionKind = 'camera' | 'album'
 
+/** What a page offers when it is shared. */
+export interface ShareContent {
+  title?: string
+  /** the app route the share leads to ("/pages/...?...") */
+  path?: string
+  imageUrl?: string
+  /** called by the bridge once the share went through (never after a cancel or a failure) */
+  success?: () => void
+}
+
 export interface WechatService {
   id: string
   /** launches a mini program by its WeChat account id */
@@ -126,8 +136,11 @@ export interface Bridge {
     getImageInfo(src: string): Promise<ImageInfo>
     /** draws the image scaled to width x height and exports a JPEG data address */
     exportJpeg(src: string, width: number, height: number, quality: number): Promise<string>
-    /** draws a QR code on the canvas with that id */
-    drawQr(canvasId: string, opts: { text: string; width: number; height: number; colorDark: string; colorLight: string; correctLevel: 'L' | 'M' | 'Q' | 'H' }): Promise<void>
+    /**
+     * draws a QR code on the canvas given, or on the canvas with that id; pages below the top one
+     * stay mounted, so a page whose canvas id may appear twice passes its own element
+     */
+    drawQr(canvas: string | HTMLCanvasElement, opts: { text: string; width: number; height: number; colorDark: string; colorLight: string; correctLevel: 'L' | 'M' | 'Q' | 'H' }): Promise<void>
     checkPermission(kind: PermissionKind): Promise<boolean>
     requestPermission(kind: PermissionKind): Promise<boolean>
   }
@@ -136,6 +149,8 @@ export interface Bridge {
     getLocation(): Promise<{ latitude: number; longitude: number }>
     makePhoneCall(number: string): void
     setClipboard(text: string): Promise<void>
+    /** shares the content; resolves after its success step ran, rejects when cancelled or failed */
+    share(content: ShareContent): Promise<void>
     openUrl(url: string): void
     quit(): void
     /** the browser address to go to (WeChat browser redirects) */

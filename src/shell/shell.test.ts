@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
 import {
-  $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh,
+  $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, sharePage, startPullDownRefresh, stopPullDownRefresh,
   switchTab, type PageInstance,
 } from '@/shell'
 import { resolvePath, parseQuery } from './url'
@@ -124,6 +124,21 @@ describe('page hooks', () => {
     expect(app.top.refreshing.value).toBe(runs === 1)
     stopPullDownRefresh()
     expect(app.top.refreshing.value).toBe(false)
+  })
+
+  it.each([
+    ['a completed share runs the card\'s success step once', 'success', true, 1],
+    ['a cancelled share does not', 'cancel', false, 0],
+  ] as const)('%s', async (_n, answer, shared, runs) => {
+    const app = await startApp({ noStartHooks: true })
+    await app.open('/pages/my/myProperty')
+    let success = 0
+    app.top.hooks.share.push(({ from }) => ({ title: '物业 ' + from, path: '/pages/my/myProperty', success: () => success++ }))
+    app.bridge.answers.share = () => answer
+    expect(await sharePage()).toBe(shared)
+    expect(success).toBe(runs)
+    expect(app.bridge.record.shares).toEqual(shared ? [{ title: '物业 menu', path: '/pages/my/myProperty', imageUrl: undefined }] : [])
+    expect(app.bridge.record.logs.filter((l) => l.level === 'error')).toEqual([])
   })
 
   it('reach-bottom fires once within 50 px of the end, again after scrolling away', async () => {

@@ -1,15 +1,11 @@
 import { computed, inject, markRaw, provide, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
-import { bridge } from '@/platform'
+import { bridge, type ShareContent } from '@/platform'
 import { ENTRY_PAGE, routeMap, tabBar, type RouteEntry } from './routes'
 import { fullPath, splitUrl, type Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
-export interface ShareContent {
-  title?: string
-  path?: string
-  imageUrl?: string
-}
+export type { ShareContent }
 
 export interface PageInstance {
   id: number
@@ -54,6 +50,11 @@ const pageKey: InjectionKey<PageInstance> = Symbol('page')
 
 export class NavigationError extends Error {}
 
+/** A refusal a gate meant (no mall login, ...): it ends the action and is no fault, so nothing logs it as one. */
+export class ExpectedRefusal extends Error {}
+
+export const isExpectedRefusal = (e: unknown): boolean => e instanceof ExpectedRefusal
+
 function createInstance(path: string, options: Query): PageInstance {
   const entry = routeMap.get(path)!
   let markReady: () => void = () => undefined
@@ -85,6 +86,7 @@ function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
 }
 
 function reportHookError(e: unknown): void {
+  if (isExpectedRefusal(e)) return
   bridge().console('error', ['page hook failed:', e instanceof Error ? e.message : String(e)])
 }
 
@@ -98,6 +100,16 @@ function unload(p: PageInstance): void {
   if (p.loaded) run(p.hooks.unload)
   p.loaded = false
 }
+
+// pages render once what every page reads (the app's toolbox) is in place
+let beforePages: Promise<unknown> = Promise.resolve()
+
+/** No page's setup runs before this settles (a failure fails the page's loading). */
+export function renderPagesAfter(p: Promise<unknown>): void {
+  beforePages = p
+}
+
+export const pagesMayRender = (): Promise<unknown> => beforePages
 
 /** Called by the page host once the page's component has mounted. */
 export function pageMounted(p: PageInstance): void {
@@ -250,6 +262,29 @@ export function startPullDownRefresh(p: PageInstance): void {
 
 export function reachBottom(p: PageInstance): void {
   run(p.hooks.reachBottom)
+}
+
+/**
+ * Shares a page (the top one unless given) with what its share hook answers; the bridge runs
+ * the content's success step once the share went through. False when nothing was shared.
+ */
+export async function sharePage(p: PageInstance | null = topPage.value, from = 'menu'): Promise<boolean> {
+  const hook = p?.hooks.share.at(-1)
+  if (!p || !hook) return false
+  let content: ShareContent | void
+  try {
+    content = hook({ from })
+  } catch (e) {
+    reportHookError(e)
+    return false
+  }
+  try {
+    await bridge().device.share(content ?? { title: p.title.value, path: fullPath(p.path, p.options) })
+    return true
+  } catch (e) {
+    bridge().console('log', ['share:', (e as { errMsg?: string })?.errMsg ?? String(e)])
+    return false
+  }
 }
 
 export function getCurrentPages(): CurrentPage[] {

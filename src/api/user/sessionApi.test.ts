@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { _refreshWechatMiniOpenId, autoLogin, autoLoginWechat, hasLogin, loginByOpenId } from './sessionApi'
+import { _refreshWechatMiniOpenId, _refreshWechatOpenId, autoLogin, autoLoginWechat, hasLogin, loginByOpenId } from './sessionApi'
 import { DEMO_OPEN_IDS } from '../../../server/routes/session.ts'
 
 afterEach(stopApp)
@@ -74,6 +74,24 @@ describe('autoLoginWechat', () => {
     await app.flush()
     expect(hasLogin()).toBe(loggedIn)
     expect(app.stored('refreshUserOpenId')).toBe('')
+  })
+})
+
+describe('open-id refresh in the WeChat browser', () => {
+  it.each([
+    ['WeChat\'s sign-in', 'https://open.weixin.qq.com/connect/oauth2/authorize?appid=wx1', true],
+    ['this app', 'http://127.0.0.1:5173/#/pages/index/index?openId=o1', true],
+    ['another origin', 'https://evil.example/steal', false],
+    ['a look-alike of WeChat', 'https://open.weixin.qq.com.evil.example/x', false],
+    ['WeChat over plain http', 'http://open.weixin.qq.com/connect', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('an address to %s is followed: %s', async (_n, openUrl, followed) => {
+    const app = await startApp({ noStartHooks: true })
+    app.bridge.device.isWechatBrowser = () => true
+    app.server.fetch = () => Promise.resolve(new Response(JSON.stringify({ code: 0, data: { openUrl } })))
+    await _refreshWechatOpenId({}, 'wx1')
+    expect(app.bridge.record.addresses).toEqual(followed ? [openUrl] : [])
+    expect(app.stored('refreshUserOpenId') !== '').toBe(followed)
   })
 })
 

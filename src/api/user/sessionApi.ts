@@ -5,7 +5,7 @@ import { storageKeys as K } from '@/constant/storageKeys'
 import { bodyOf, errorText, requestNoAuthAsync, type Body } from '@/lib/api'
 import { toast } from '@/lib/ui'
 import { isNull, toText as text } from '@/lib/utils/strings'
-import { isWxOrAli } from '@/lib/utils/app'
+import { isOpenIdAddress, isWxOrAli } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
 import { getCommunityId } from '@/api/community/communityApi'
 import { getCommunityWechatAppId, getWechatMiniOpenId, refreshUserOpenId } from './userApi'
@@ -64,7 +64,7 @@ export async function _refreshWechatOpenId(_options: Options, wAppId: string): P
   try {
     const body = await refreshUserOpenId({ redirectUrl: bridge().device.currentAddress(), wAppId })
     const openUrl = isRecord(body.data) ? body.data.openUrl : undefined
-    if (body.code != 0 || typeof openUrl !== 'string' || !/^https?:\/\//i.test(openUrl)) return
+    if (body.code != 0 || !isOpenIdAddress(openUrl)) return
     setStorageSync(K.REFRESH_USER_OPEN_ID, bridge().now())
     bridge().device.gotoAddress(openUrl)
   } catch (e) {

@@ -5,7 +5,7 @@ import { SMS_CODE } from '../../../server/routes/user'
 import {
   deleteUserAccount, generatorUserQrCode, getCommunityWechatAppId, getOpenIdFromAliPay, getToken, getUserId, getUserName, getUserTel,
   getWechatMiniOpenId, ownerLogin, ownerRegiter, queryOwnerAccount, queryOwnerAccountDetail, queryUserIntegral,
-  refreshAppUserBindingOwnerOpenId, refreshUserOpenId, sendSmsCode,
+  refreshAppUserBindingOwnerOpenId, refreshUserOpenId, sendSmsCode, wechatLogin,
 } from './userApi'
 
 afterEach(stopApp)
@@ -45,6 +45,22 @@ describe('ownerLogin', () => {
     vi.spyOn(app.server, 'fetch').mockResolvedValue(new Response(JSON.stringify({ code: 0, msg: '成功', data: 'x' })))
     await expect(ownerLogin({ username: 'a', password: 'b', code: '', appId: '', loginByPhone: false })).rejects.toThrow('服务器异常了')
     expect(app.stored('userInfo')).toBe('')
+  })
+})
+
+describe('transport failures', () => {
+  const login = { username: 'a', password: 'b', code: '', appId: '', loginByPhone: false }
+  it.each([
+    ['ownerLogin', 'request:fail offline', () => ownerLogin(login)],
+    ['wechatLogin', 'request:fail offline', () => wechatLogin({ encryptedData: 'e', iv: 'i', code: 'c', appId: 'wx1' })],
+    ['refreshAppUserBindingOwnerOpenId', 'request:fail offline', () => refreshAppUserBindingOwnerOpenId({ openId: 'o1', communityId: '1' })],
+    ['getCommunityWechatAppId', '服务器异常了', () => getCommunityWechatAppId({ communityId: '1', objType: '1100' })],
+    ['queryOwnerAccount', '服务器异常了', () => queryOwnerAccount({ page: 1, row: 20, communityId: '' })],
+  ])('%s fails with "%s"', async (_n, text, call) => {
+    const app = await start()
+    app.login()
+    offline(app)
+    await expect(call()).rejects.toMatchObject({ message: text })
   })
 })
 

@@ -40,9 +40,14 @@ function storeLoginAnswer(res: HttpResponse): UserInfo {
   return user
 }
 
+/** The login calls fail with a transport failure's own description, which their pages show. */
+function withTransportText(e: unknown): never {
+  throw e instanceof ApiError && e.transport ? new ApiError(e.transport, undefined, false, e.transport) : e
+}
+
 /** Password or SMS-code login. The body holds the password or the code: it is never logged. */
 export function ownerLogin(req: LoginRequest): Promise<UserInfo> {
-  return requestNoAuthAsync({ url: url.ownerUserLogin, method: 'POST', data: req }).then(storeLoginAnswer)
+  return requestNoAuthAsync({ url: url.ownerUserLogin, method: 'POST', data: req }).then(storeLoginAnswer, withTransportText)
 }
 
 /** Sends an SMS code to the phone; on success the page's countdown starts. */
@@ -65,7 +70,7 @@ export async function sendSmsCode(phone: string, page: CountdownFields): Promise
 
 /** Login with the phone number WeChat hands over. */
 export function wechatLogin(req: WechatLoginRequest): Promise<UserInfo> {
-  return requestNoAuthAsync({ url: url.phoneWechatLogin, method: 'POST', data: req }).then(storeLoginAnswer)
+  return requestNoAuthAsync({ url: url.phoneWechatLogin, method: 'POST', data: req }).then(storeLoginAnswer, withTransportText)
 }
 
 export async function ownerRegiter(req: RegisterRequest): Promise<Body> {
@@ -139,7 +144,7 @@ export function getOpenIdFromAliPay(params: Record<string, unknown>): Promise<Bo
 }
 
 export function refreshAppUserBindingOwnerOpenId(req: { openId: string; communityId: string }): Promise<Body> {
-  return requestNoAuthAsync({ url: url.refreshAppUserBindingOwnerOpenId, method: 'POST', data: { openId: req.openId, communityId: req.communityId } }).then(okCode0)
+  return requestNoAuthAsync({ url: url.refreshAppUserBindingOwnerOpenId, method: 'POST', data: { openId: req.openId, communityId: req.communityId } }).then(okCode0, withTransportText)
 }
 
 // Getters of the logged-in user: empty text when no user is stored.

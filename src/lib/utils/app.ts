@@ -12,3 +12,26 @@ export const appConstants = {
 export function isWxOrAli(): string {
   return bridge().device.isWechatBrowser() ? 'WECHAT' : ''
 }
+
+// WeChat's own sign-in, where an open-id refresh leads
+const WECHAT_ORIGINS = ['https://open.weixin.qq.com']
+
+/** An open-id address from the server is followed only to this app, the configured server or mall site, or WeChat. */
+export function isOpenIdAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false
+  let u: URL
+  try {
+    u = new URL(address)
+  } catch {
+    return false
+  }
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') return false
+  const configured = [bridge().origin(), config.baseUrl, config.mallUrl].map((a) => {
+    try {
+      return new URL(a).origin
+    } catch {
+      return ''
+    }
+  })
+  return [...configured, ...WECHAT_ORIGINS].includes(u.origin)
+}

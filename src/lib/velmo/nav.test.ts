@@ -38,6 +38,10 @@ describe('mall routes', () => {
 
   it.each([
     ['/pages/mixMall/market/market?typeId=1', '/pages/mixMall/market/market?typeId=1'],
+    ['pages/mixMall/market/market?typeId=1', '/pages/mixMall/market/market?typeId=1'],
+    ['pages/mixMall/goods/ZR-search', '/pages/mixMall/goods/ZR-search'],
+    ['pages/none/none', ''],
+    ['//pages/mixMall/market/market', ''],
     ['/pages/none/none', ''],
     ['https://x.example/pages/a', ''],
     [42, ''],

@@ -13,11 +13,16 @@ const urlOf = (t: NavTarget): string => String((typeof t === 'string' ? t : t?.u
 /** The mall-origin marker: set when mall pages run inside another frame. */
 export const getMallFromMarker = (): string => getText(K.MALL_FROM)
 
-/** The route of a text ("/pages/a/b?x=1") when it is one of the route table, else ''. */
+/**
+ * The route of a text ("/pages/a/b?x=1") when it is one of the route table, else ''.
+ * The shell's own route texts come without the leading "/" ("pages/a/b"): given one.
+ */
 export function tableRoute(text: unknown): string {
-  if (typeof text !== 'string' || !text.startsWith('/pages/')) return ''
-  const { path } = splitUrl(text, null)
-  return shell.isKnownRoute(path) ? text : ''
+  if (typeof text !== 'string') return ''
+  const route = text.startsWith('pages/') ? '/' + text : text
+  if (!route.startsWith('/pages/')) return ''
+  const { path } = splitUrl(route, null)
+  return shell.isKnownRoute(path) ? route : ''
 }
 
 /**

@@ -100,6 +100,17 @@ describe('password login', () => {
     expect(app.bridge.storage.keys()).not.toContain('loginFlag')
     expect(app.route()).toBe('/pages/login/login')
   })
+
+  it('a transport failure shows its own description and keeps the fields', async () => {
+    const app = await openLogin()
+    await app.type('input[name="username"]', '张三')
+    await app.type('input[name="password"]', '123456')
+    app.server.fetch = () => Promise.reject(new Error('offline'))
+    await app.click('登录')
+    expect(app.lastToast()).toBe('request:fail offline')
+    expect((app.find('input[name="username"]') as HTMLInputElement).value).toBe('张三')
+    expect(app.route()).toBe('/pages/login/login')
+  })
 })
 
 describe('SMS login', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { onLoad } from '../init/initPage'
+import { vc } from '@/lib/vc'
 import { checkSession, hasLogin, loginAuth, MallLoginRequired, refreshWechatOpenId, takeLoginToPage } from './VelmoAuth'
 import { issueQzCode } from '../../../../server/routes/session.ts'
 
@@ -50,6 +51,7 @@ describe('mall login gate', () => {
 
   it.each([
     ['a route of the table is kept', '/pages/mixMall/goods/ZR-search?searchType=3', '/pages/mixMall/goods/ZR-search?searchType=3'],
+    ['the top page route as the app gives it (no "/") is kept', 'pages/mixMall/goods/ZR-search?searchType=3', '/pages/mixMall/goods/ZR-search?searchType=3'],
     ['a route outside the table is not', '/pages/nowhere/x', ''],
     ['a web address is not', 'https://evil.example/x', ''],
   ])('with a return route: %s', async (_n, route, stored) => {
@@ -89,6 +91,60 @@ describe('mall login gate', () => {
   })
 })
 
+describe('awaitable mall login gate', () => {
+  const ROUTE = '/pages/mixMall/goods/ZR-search?searchType=3'
+
+  it('waits for the renewal the page start began with the same qzCode, then lets the action go on', async () => {
+    const app = await startApp({ noStartHooks: true })
+    const code = issueQzCode(app.server.control.db, '302024022600000001')
+    // not awaited: the gate is asked while the renewal's answer is still on its way
+    void vc.onLoad({ qzCode: code })
+    await expect(vc.loginAuthAsync({ qzCode: code }, ROUTE)).resolves.toBeUndefined()
+    await app.ready()
+    expect(app.route()).toBe('/pages/index/index')
+    expect(app.stored('login_to_page')).toBe('')
+    expect(hasLogin()).toBe(true)
+  })
+
+  it.each([
+    ['a renewal that fails', 'qz-forged', true],
+    ['no renewal at all', 'qz-never-sent', false],
+  ])('after %s it refuses as the synchronous gate does, quietly', async (_n, code, renew) => {
+    const app = await startApp({ noStartHooks: true })
+    if (renew) void vc.onLoad({ qzCode: code })
+    await expect(vc.loginAuthAsync({ qzCode: code }, ROUTE)).rejects.toBeInstanceOf(MallLoginRequired)
+    await app.ready()
+    expect(app.route()).toBe('/pages/mixMall/public/login')
+    expect(app.stored('login_to_page')).toBe(ROUTE)
+  })
+
+  it('with a valid mall login it goes on at once', async () => {
+    await startApp({ noStartHooks: true, now: NOW, storage: mallLogin(NOW + 1000) })
+    await expect(vc.loginAuthAsync(null)).resolves.toBeUndefined()
+  })
+})
+
+describe('the gate\'s refusal is no page error', () => {
+  it('a page hook or handler ended by the gate logs nothing at error level; a real fault still does', async () => {
+    const app = await startApp({ noStartHooks: true })
+    await app.open('/pages/login/showlogin')
+    app.top.hooks.show.push(() => loginAuth({}, '/pages/mixMall/market/market'))
+    app.top.hooks.show.push(() => vc.loginAuthAsync({}))
+    app.bridge.sendToBack()
+    app.bridge.bringToFront()
+    await app.ready()
+    expect(app.route()).toBe('/pages/mixMall/public/login')
+    expect(app.bridge.record.logs.filter((l) => l.level === 'error')).toEqual([])
+    await app.open('/pages/login/showlogin')
+    app.top.hooks.show.push(() => {
+      throw new Error('boom')
+    })
+    app.bridge.sendToBack()
+    app.bridge.bringToFront()
+    expect(app.bridge.record.logs.filter((l) => l.level === 'error').map((l) => l.text)).toEqual(['page hook failed: boom'])
+  })
+})
+
 describe('return route after the mall login', () => {
   it.each([
     ['a table route', '/pages/mixMall/market/market?typeId=1', '/pages/mixMall/market/market?typeId=1'],
@@ -107,6 +163,19 @@ describe('WeChat open-id refresh', () => {
     app.login()
     await refreshWechatOpenId('https://a.example/back', '')
     expect(app.requests('wechatRefreshOpenId')).toEqual([])
+  })
+
+  it.each([
+    ['WeChat\'s sign-in', 'https://open.weixin.qq.com/connect/oauth2/authorize?appid=wx1', true],
+    ['the configured mall site', 'http://127.0.0.1:5173/h5/mall/#/pages/index/index', true],
+    ['another origin', 'https://evil.example/steal', false],
+  ])('an open-id address to %s is followed: %s', async (_n, openUrl, followed) => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    app.server.fetch = () => Promise.resolve(new Response(JSON.stringify({ code: 0, data: { openUrl } })))
+    await refreshWechatOpenId('https://a.example/back', '')
+    expect(app.bridge.record.addresses).toEqual(followed ? [openUrl] : [])
+    expect(app.toasts()).toEqual(followed ? [] : ['微信鉴权失败'])
   })
 
   it('a failure shows "微信鉴权失败"', async () => {

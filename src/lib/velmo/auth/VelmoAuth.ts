@@ -3,17 +3,19 @@ import { storageKeys as K } from '@/constant/storageKeys'
 import { toast } from '@/lib/ui'
 import { isEmpty, isNull } from '@/lib/utils/strings'
 import { dateTimeText } from '@/lib/utils/dates'
+import { isOpenIdAddress } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
 import { getOpenIdByCode, refreshOpenId } from '@/api/mall/mallSessionApi'
 import type { MallLoginFlag } from '@/api/mall/types'
 import { getRecord, getText, isFlagValid, setStorageSync } from '../utils/StorageUtil'
-import { getCurrentUser, renewedBy } from '../init/initPage'
+import { ExpectedRefusal } from '@/shell'
+import { getCurrentUser, renewalOf, renewedBy } from '../init/initPage'
 import { getMallFromMarker, navigateTo, tableRoute } from '../nav'
 
 export const MALL_LOGIN_PAGE = '/pages/mixMall/public/login'
 
-/** Raised by the mall login gate: ends the calling action. */
-export class MallLoginRequired extends Error {
+/** Raised by the mall login gate: ends the calling action (a refusal, not a fault). */
+export class MallLoginRequired extends ExpectedRefusal {
   constructor() {
     super('没有登录 请先登录')
   }
@@ -49,8 +51,8 @@ export function loginAuth(options?: Record<string, unknown> | null, returnRoute?
   const f = flag()
   logger.debug('VelmoAuth', 'loginAuth', { route: returnRoute ?? '', now: dateTimeText(bridge().now()), flag: f, expired: !isFlagValid(f) })
   if (hasLogin()) return
-  const code = options && !isEmpty(options) ? options.qzCode : undefined
-  if (!isNull(code)) {
+  const code = qzCodeOf(options)
+  if (code) {
     const userId = renewedBy(String(code))
     if (userId && f && String(f.sessionKey) === userId && isFlagValid(f)) return
   }
@@ -61,6 +63,24 @@ export function loginAuth(options?: Record<string, unknown> | null, returnRoute?
   }
   void navigateTo(MALL_LOGIN_PAGE)
   throw new MallLoginRequired()
+}
+
+const qzCodeOf = (options?: Record<string, unknown> | null): string => {
+  const code = options && !isEmpty(options) ? options.qzCode : undefined
+  return isNull(code) ? '' : String(code)
+}
+
+/**
+ * The mall login gate for callers that can wait: when the page start is still renewing
+ * the login from the options' qzCode, waits for that renewal, then tests the login again
+ * as `loginAuth` does. Rejects with MallLoginRequired where `loginAuth` throws.
+ */
+export async function loginAuthAsync(options?: Record<string, unknown> | null, returnRoute?: string): Promise<void> {
+  const code = qzCodeOf(options)
+  const renewal = code ? renewalOf(code) : undefined
+  // a failed renewal is told by the gate below: the code then proves nothing
+  if (renewal) await renewal.catch(() => undefined)
+  loginAuth(options, returnRoute)
 }
 
 /** Registers the mall user's open id from a WeChat login code; the answer is not used. */
@@ -74,14 +94,14 @@ export async function hasUserOpenId(): Promise<void> {
   }
 }
 
-/** Sends the browser through the WeChat open-id refresh; only to a web address. */
+/** Sends the browser through the WeChat open-id refresh; only to an allowed origin. */
 export async function refreshWechatOpenId(redirectUrl: string, errorUrl: string): Promise<void> {
   const marker = getMallFromMarker()
   if (marker === 'APP') return
   try {
     const data = (await refreshOpenId({ userId: String(getCurrentUser()?.userId ?? ''), redirectUrl, errorUrl, isFrame: marker ? 'Y' : 'N' })) as { openUrl?: unknown } | null
     const openUrl = data && typeof data === 'object' ? data.openUrl : undefined
-    if (typeof openUrl !== 'string' || !/^https?:\/\//i.test(openUrl)) throw new Error('no address')
+    if (!isOpenIdAddress(openUrl)) throw new Error('no allowed address')
     bridge().device.gotoAddress(openUrl)
   } catch {
     toast('微信鉴权失败')
@@ -95,4 +115,4 @@ export function takeLoginToPage(): string {
   return route
 }
 
-export default { hasLogin, checkSession, loginAuth, hasUserOpenId, refreshWechatOpenId }
+export default { hasLogin, checkSession, loginAuth, loginAuthAsync, hasUserOpenId, refreshWechatOpenId }

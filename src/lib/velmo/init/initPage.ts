@@ -61,8 +61,24 @@ export function renewedBy(code: string): string {
   return renewed.get(code) ?? ''
 }
 
+// qzCode -> its renewal while the answer is awaited; the awaitable login gate waits for it.
+const renewing = new Map<string, Promise<void>>()
+
+/** The renewal with this code that is still under way, if any. */
+export function renewalOf(code: string): Promise<void> | undefined {
+  return renewing.get(code)
+}
+
 /** Renews the mall login with a one-time code; fails (storing nothing) without a user record. */
-export async function refreshToken(code: string): Promise<void> {
+export function refreshToken(code: string): Promise<void> {
+  const p = renew(code).finally(() => {
+    if (renewing.get(code) === p) renewing.delete(code)
+  })
+  renewing.set(code, p)
+  return p
+}
+
+async function renew(code: string): Promise<void> {
   try {
     const body = await refreshUserByToken({ qzCode: code })
     const user = body.data as MallUser | undefined
