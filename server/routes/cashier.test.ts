@@ -289,3 +289,51 @@ describe('demo member payment service', () => {
     expect(cashierArea(db(app)).payments).toHaveLength(1)
   })
 })
+
+describe('demo cashier server, through the pages', () => {
+  const waterFee = {
+    roomId: '7511101', floorNum: '1', unitNum: '1', roomNum: '101', layer: '1', apartment: '三室两厅', builtUpArea: '120.50',
+    feeId: WATER_FEE_ID, feeName: '水费(2024-10)', feeFlag: '2006012', paymentCycle: '1', amount: '', amountOwed: '42.00', feeState: '2008001',
+    startTime: '2024-10-01 00:00:00', endTime: '2024-10-01', deadlineTime: '2024-10-31 23:59:59', payOnline: 'Y', feeStateName: '欠费',
+  }
+  const amountShown = (app: TestApp) => app.find('.fee-amount .van-cell__value')?.textContent?.trim()
+
+  async function submitAndPay(app: TestApp): Promise<void> {
+    await app.click('提交订单')
+    await app.ready()
+    expect(app.route()).toBe('/pages/fee/cashier')
+    await app.click('确认支付')
+  }
+
+  it('a ticked cash account pays a 42.00 bill once; the same page cannot pay it again', async () => {
+    const { app } = await owner()
+    await app.open('/pages/fee/roomFee', { fee: JSON.stringify(waterFee) })
+    await app.click(app.find(`.account-tick[data-acct="${CASH.acctId}"] .van-checkbox__icon`)!)
+    expect(amountShown(app)).toBe('0.00元')
+    await submitAndPay(app)
+    expect(app.lastToast()).toBe('支付成功')
+    expect(balance(app)).toBe('8.00')
+    expect(fee(app, WATER_FEE_ID).state).toBe('2009001')
+
+    // back on the room fee page as it was, the owner submits the same order again
+    await app.relaunch('/pages/index/index')
+    await app.open('/pages/fee/roomFee', { fee: JSON.stringify(waterFee) })
+    app.clearRecord()
+    await app.click(app.find(`.account-tick[data-acct="${CASH.acctId}"] .van-checkbox__icon`)!)
+    await submitAndPay(app)
+    expect(app.lastToast()).toBe('缴费失败费用已缴清，无需再缴')
+    expect(balance(app)).toBe('8.00')
+    expect(history(app, WATER_FEE_ID)).toHaveLength(1)
+  })
+
+  it('an order whose amount was lowered before the cashier is refused, and the fee stays as it was', async () => {
+    const { app } = await owner()
+    app.bridge.storage.set('doing_cashier', roomOrder({ receivedAmount: '0.01' }))
+    await app.open('/pages/fee/cashier', { money: '0.01', business: 'payFee', communityId: COMMUNITY, cashierUserId: OWNER })
+    await app.click('确认支付')
+    expect(app.lastToast()).toBe('缴费失败订单金额与应缴金额295.00元不一致，请返回重新下单')
+    expect(app.bridge.record.payments).toHaveLength(0)
+    expect(fee(app).endTime).toBe('2024-06-30 23:59:59')
+    expect(history(app)).toHaveLength(12)
+  })
+})
