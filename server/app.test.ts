@@ -64,3 +64,19 @@ describe('demo server control paths', () => {
     expect(server.control.log).toHaveLength(0)
   })
 })
+
+describe('demo pictures', () => {
+  it('are plain pictures of the same size, without their file names', async () => {
+    const server = createDemoServer({ mode: 'plain' })
+    const svgs = await Promise.all(['advert1.png', 'near_cook.png', 'wuyejiaofei.png'].map(async (name) => {
+      const res = await server.fetch(new Request('http://127.0.0.1/h5/images/' + name))
+      expect(res.headers.get('content-type')).toBe('image/svg+xml')
+      const svg = await res.text()
+      expect(svg).not.toContain(name.replace('.png', ''))
+      expect(svg).not.toContain('<text')
+      expect(svg).toContain('width="200" height="200"')
+      return svg
+    }))
+    expect(new Set(svgs).size).toBe(3)
+  })
+})
