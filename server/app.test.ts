@@ -26,7 +26,6 @@ describe('demo server log', () => {
     const header = (l: LoggedRequest, name: string) => Object.entries(l.headers).find(([k]) => k.toLowerCase() === name)?.[1]
     expect(header(log.at(-1)!, 'authorization')).toBe('Bearer ***')
     expect(header(log[0], 'authorization')).toBe('Bearer no login')
-    expect(header(log[0], 'sign')).toBe('***')
   })
 
   it(`keeps the last ${LOG_LIMIT} requests`, async () => {

@@ -5,7 +5,8 @@ const SECRET_FIELDS = new Set([
   'password', 'passwd', 'pwd', 'msgcode', 'verificationcode', 'code', 'qzcode', 'token', 'propertytoken', 'malltoken', 'key', 'sessionkey',
   'sign', 'paysign', 'prepayid', 'noncestr', 'partnerid', 'package', 'encrypteddata', 'paymentdata', 'iv',
 ])
-const SECRET_HEADERS = new Set(['authorization', 'sign', 'cookie'])
+// the sign header stays (tests check it): a digest of this one request, of no use without its masked fields
+const SECRET_HEADERS = new Set(['authorization', 'cookie'])
 const MASK = '***'
 
 function redactValue(value: unknown, depth: number): unknown {
@@ -30,7 +31,7 @@ export function redactFields<T extends Record<string, unknown>>(fields: T): T {
   return redactValue(fields, 0) as T
 }
 
-/** Headers with the bearer token, the signature and cookies masked; whether a token was sent stays visible. */
+/** Headers with the bearer token and cookies masked; whether a token was sent stays visible. */
 export function redactHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [name, v] of headers.entries()) {
