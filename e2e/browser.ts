@@ -25,7 +25,8 @@ export async function openSession(): Promise<Session> {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
   page.on('console', (m) => m.type() === 'error' && errors.push('console: ' + m.text()))
-  await fetch(baseUrl + '__demo/reset', { method: 'POST' })
+  const reset = await fetch(baseUrl + '__demo/reset', { method: 'POST', headers: { 'x-demo-token': inject('demoToken') } })
+  if (!reset.ok) throw new Error('demo server reset refused: ' + reset.status)
   const seed = async (entries: Record<string, unknown>) => {
     await page.addInitScript((list) => {
       if (location.protocol === 'about:') return

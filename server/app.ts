@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import { readSettings, type Settings } from '../src/conf/settings.ts'
 import { isAnswer, status, type Ctx, type Endpoint, type Handler, type Mode } from './core.ts'
@@ -5,7 +6,24 @@ import { verifySign } from './sign.ts'
 import { createDb, type Db } from './db.ts'
 import { registerAll } from './routes/index.ts'
 import { placeholderPicture, mallSitePage } from './static.ts'
+import { redactFields, redactHeaders } from './redact.ts'
 
+/** The request log keeps the latest requests only. */
+export const LOG_LIMIT = 500
+
+/** The header that must carry the control token in demo mode. */
+export const CONTROL_TOKEN_HEADER = 'x-demo-token'
+
+/** Whether a control request may pass: always in test mode, in demo mode with the token the start printed. */
+function controlAllowed(mode: Mode, token: string, sent: string | undefined): boolean {
+  if (mode === 'test') return true
+  if (mode !== 'demo' || !token || !sent) return false
+  const a = Buffer.from(token)
+  const b = Buffer.from(sent)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** One request as the log keeps it: secrets masked (see redact.ts). */
 export interface LoggedRequest {
   method: string
   path: string
@@ -29,7 +47,10 @@ export const API_PREFIXES = ['/app/', '/mall/api/', '/callComponent/', '/goods/'
 
 export function createDemoServer(opts: { mode?: Mode; env?: Record<string, string | undefined> } = {}) {
   const mode: Mode = opts.mode ?? 'plain'
-  const settings: Settings = readSettings(opts.env ?? process.env)
+  const env = opts.env ?? process.env
+  const settings: Settings = readSettings(env)
+  // demo mode: the control paths answer only requests that carry this token
+  const controlToken = env.PELLORA_DEMO_TOKEN ?? ''
   const endpoints = new Map<string, Endpoint<Db>>()
   const registry: Registry = {
     mode,
@@ -66,6 +87,10 @@ export function createDemoServer(opts: { mode?: Mode; env?: Record<string, strin
   const app = new Hono()
 
   if (mode !== 'plain') {
+    app.use('/__demo/*', async (c, next) => {
+      if (!controlAllowed(mode, controlToken, c.req.header(CONTROL_TOKEN_HEADER))) return c.json({ code: 403, msg: '需要演示控制口令' }, 403)
+      await next()
+    })
     app.post('/__demo/reset', (c) => {
       control.reset()
       return c.json({ code: 0 })
@@ -112,8 +137,9 @@ export function createDemoServer(opts: { mode?: Mode; env?: Record<string, strin
     const headers = c.req.raw.headers
     const token = (headers.get('authorization') ?? '').replace(/^Bearer /, '')
     const userId = state.db.tokens.get(token) ?? null
-    const entry: LoggedRequest = { method, path, query, body, headers: Object.fromEntries(headers.entries()), userId, status: 0 }
+    const entry: LoggedRequest = { method, path, query: redactFields(query), body: redactFields(body), headers: redactHeaders(headers), userId, status: 0 }
     state.log.push(entry)
+    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
 
     const answer = async (): Promise<Response> => {
       if (!ep) return c.json({ code: 404, msg: '接口不存在' }, 404)

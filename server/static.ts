@@ -1,11 +1,19 @@
-// Placeholder pictures for the built-in picture paths, so pages show something sensible.
+// Stand-in pictures for the built-in picture paths: a soft colour field with one
+// simple shape, both chosen from the path, so each picture looks its own.
 export function placeholderPicture(path: string): string {
-  const name = (path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
   let hash = 0
   for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
   const hue = hash % 360
-  const label = name.slice(0, 12).replace(/[<>&"']/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="hsl(${hue},60%,80%)"/><text x="100" y="108" font-size="20" text-anchor="middle" fill="hsl(${hue},50%,30%)" font-family="sans-serif">${label}</text></svg>`
+  const field = `hsl(${hue},55%,90%)`
+  const ink = `hsl(${(hue + 25) % 360},45%,72%)`
+  const shapes = [
+    `<circle cx="100" cy="100" r="46" fill="${ink}"/>`,
+    `<rect x="56" y="56" width="88" height="88" rx="18" fill="${ink}"/>`,
+    `<path d="M30 150 L82 82 L112 118 L132 96 L170 150 Z" fill="${ink}"/>`,
+    `<path d="M100 52 L148 140 L52 140 Z" fill="${ink}"/>`,
+  ]
+  const shape = shapes[Math.floor(hash / 360) % shapes.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="${field}"/>${shape}</svg>`
 }
 
 export function mallSitePage(): string {

@@ -2,8 +2,9 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 import type { Registry } from '../app.ts'
 import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { userArea } from './user.ts'
-import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID, recordPayment } from './fee.ts'
+import { yuan } from '../money.ts'
+import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'
+import { charge, priceOrder, type Priced } from './pricing.ts'
 
 /**
  * The demo's code for binding a phone to the member payment service. It is
@@ -13,10 +14,6 @@ export const MEMBER_BIND_CODE = '135790'
 
 /** the shared electricity bill of 2-1-201: no payment method is configured for it */
 export const UNCONFIGURED_FEE_ID = '902024000000000003'
-
-const PROPERTY_BUSINESS = new Set(['payFee', 'buyCarMonthCard', 'preStoreOnline', 'preStoreMeter', 'reserveGoods'])
-const MIN_ORDER_FEN = 20000
-const MIN_POINTS = 1000
 
 interface Member {
   bizUserId: string
@@ -29,6 +26,7 @@ interface WalletOrder {
   orderId: string
   userId: string
   order: Record<string, unknown>
+  /** what the wallet was asked to collect */
   payFen: number
   pointsUsed: number
   sign: string
@@ -65,38 +63,23 @@ export const cashierArea = (db: Db) => area(db, 'cashier', init)
 type C = Ctx<Db>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function fenOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN
-}
-
-/** The points rule, whole fen and whole points: at most 10 % of an order of 200 yuan or more. */
-function pointsDeduction(orderFen: number, points: number): { fen: number; points: number } {
-  if (orderFen < MIN_ORDER_FEN || points <= 0) return { fen: 0, points: 0 }
-  // a point is worth one fen
-  const fen = Math.min(points, Math.round(orderFen / 10))
-  return fen >= MIN_POINTS ? { fen, points: fen } : { fen: 0, points: 0 }
-}
-
-function settle(db: Db, userId: string, order: Record<string, unknown>, orderId: string, payFen: number, pointsUsed: number, route: 'property' | 'member'): void {
+/**
+ * Settles a paid order once: prices it again from the data as it is now (a
+ * payment, a top-up or a used coupon since the order was made may have changed
+ * it), takes its charges and does what its business does. The reason when it
+ * cannot be settled.
+ */
+function settle(db: Db, userId: string, order: Record<string, unknown>, orderId: string, route: 'property' | 'member', asked?: { payFen: number; pointsUsed: number }): Priced | string {
   const a = cashierArea(db)
-  if (a.settled.has(orderId)) return
+  if (a.settled.has(orderId)) return '订单已支付'
+  const p = priceOrder(db, userId, order)
+  if (typeof p === 'string') return p
+  if (asked && (p.payFen !== asked.payFen || p.pointsUsed !== asked.pointsUsed)) return '订单金额已变化，请返回重新下单'
   a.settled.add(orderId)
-  if (pointsUsed > 0) {
-    const u = userArea(db)
-    u.integral.set(userId, Math.max((u.integral.get(userId) ?? 0) - pointsUsed, 0))
-  }
-  a.payments.push({ orderId, userId, business: text(order.business), payFen, pointsUsed, route })
-  if (order.business === 'payFee') {
-    recordPayment(db, {
-      feeId: text(order.feeId),
-      cycles: text(order.cycles) || 1,
-      amount: (payFen / 100).toFixed(2),
-      receivableAmount: text(order.receivedAmount),
-      integralUsed: pointsUsed,
-      integralDeductionAmount: (pointsUsed / 100).toFixed(2),
-    })
-  }
+  charge(db, userId, p)
+  p.fulfil(p.payFen)
+  a.payments.push({ orderId, userId, business: p.business, payFen: p.payFen, pointsUsed: p.pointsUsed, route })
+  return p
 }
 
 function signOf(fields: Record<string, string>, key: string): string {
@@ -104,32 +87,15 @@ function signOf(fields: Record<string, string>, key: string): string {
   return createHash('md5').update(base).digest('hex').toUpperCase()
 }
 
-/** Checks what a payment order must carry; the reason when it is refused. */
-function refusal(db: Db, userId: string, order: Record<string, unknown>): string {
-  if (!PROPERTY_BUSINESS.has(text(order.business))) return '不支持的业务类型'
-  if (!text(order.communityId)) return '小区ID不能为空'
-  const fen = fenOf(order.receivedAmount)
-  if (Number.isNaN(fen) || fen < 0) return '支付金额不正确'
-  if (order.business === 'payFee') {
-    const fee = feeArea(db).fees.find((f) => f.feeId === text(order.feeId))
-    if (!fee || fee.ownerUserId !== userId) return '费用不存在'
-    if (fee.payOnline === 'N') return '暂不支持线上缴费，请到前台缴费'
-  }
-  return ''
-}
-
 function unifiedPayment(ctx: C) {
   const order = ctx.body
   const userId = ctx.userId!
-  const why = refusal(ctx.db, userId, order)
-  if (why) return { code: '-1', msg: why }
-  const orderFen = fenOf(order.receivedAmount)
-  const points = order.useIntegral === 'Y' ? pointsDeduction(orderFen, userArea(ctx.db).integral.get(userId) ?? 0) : { fen: 0, points: 0 }
-  const payFen = Math.max(orderFen - points.fen, 0)
+  const p = priceOrder(ctx.db, userId, order)
+  if (typeof p === 'string') return { code: '-1', msg: p }
   const orderId = newId('92')
-  if (payFen === 0) {
-    settle(ctx.db, userId, order, orderId, 0, points.points, 'property')
-    return { code: '100', msg: '支付成功', orderId }
+  if (p.payFen === 0) {
+    const done = settle(ctx.db, userId, order, orderId, 'property')
+    return typeof done === 'string' ? { code: '-1', msg: done } : { code: '100', msg: '支付成功', orderId }
   }
   const a = cashierArea(ctx.db)
   const fields: Record<string, string> = {
@@ -141,7 +107,7 @@ function unifiedPayment(ctx: C) {
     timestamp: String(Math.floor(Date.now() / 1000)),
   }
   const sign = signOf(fields, a.key.toString('hex'))
-  a.walletOrders.set(fields.prepayid, { orderId, userId, order: { ...order }, payFen, pointsUsed: points.points, sign })
+  a.walletOrders.set(fields.prepayid, { orderId, userId, order: structuredClone(order), payFen: p.payFen, pointsUsed: p.pointsUsed, sign })
   const { package: _p, ...answer } = fields
   return { code: '0', msg: '下单成功', orderId, ...answer, sign }
 }
@@ -152,8 +118,8 @@ function walletPaid(ctx: C) {
   const w = a.walletOrders.get(text(ctx.body.prepayid))
   if (!w || w.userId !== ctx.userId || w.sign !== text(ctx.body.sign)) return fail('支付订单不存在', -1)
   a.walletOrders.delete(text(ctx.body.prepayid))
-  settle(ctx.db, w.userId, w.order, w.orderId, w.payFen, w.pointsUsed, 'property')
-  return ok({ orderId: w.orderId })
+  const done = settle(ctx.db, w.userId, w.order, w.orderId, 'property', w)
+  return typeof done === 'string' ? fail(done, -1) : ok({ orderId: w.orderId })
 }
 
 function feePaymentConfig(ctx: C) {
@@ -238,8 +204,8 @@ function encryptPaymentData(ctx: C) {
   }
   // the order acts for its user in the mini program: its token must be this user's
   if (ctx.db.tokens.get(text(order.propertyToken)) !== ctx.userId) return fail('登录信息无效，请重新登录', -1)
-  const why = refusal(ctx.db, ctx.userId!, order)
-  if (why) return fail(why, -1)
+  const p = priceOrder(ctx.db, ctx.userId!, order)
+  if (typeof p === 'string') return fail(p, -1)
   return ok({ encryptedData: encrypt(ctx.db, { ...order, orderId: newId('93') }) })
 }
 
@@ -255,11 +221,9 @@ function miniProgramPay(ctx: C) {
   if (!userId) return ok({ ...back, paymentStatus: 'fail', errorMessage: '登录已失效' })
   if (cashierArea(ctx.db).settled.has(order.orderId)) return ok({ ...back, paymentStatus: 'fail', errorMessage: '订单已支付' })
   if (ctx.body.paid !== true && ctx.body.paid !== 'true') return ok({ ...back, paymentStatus: 'fail', errorMessage: '用户取消支付' })
-  const orderFen = fenOf(order.receivedAmount)
-  const points = order.useIntegral === 'Y' ? pointsDeduction(orderFen, userArea(ctx.db).integral.get(userId) ?? 0) : { fen: 0, points: 0 }
-  const payFen = Math.max(orderFen - points.fen, 0)
-  settle(ctx.db, userId, order, order.orderId, payFen, points.points, 'member')
-  return ok({ ...back, amount: (payFen / 100).toFixed(2), paymentStatus: 'success', errorMessage: '' })
+  const done = settle(ctx.db, userId, order, order.orderId, 'member')
+  if (typeof done === 'string') return ok({ ...back, paymentStatus: 'fail', errorMessage: done })
+  return ok({ ...back, amount: yuan(done.payFen), paymentStatus: 'success', errorMessage: '' })
 }
 
 export function register(r: Registry): void {

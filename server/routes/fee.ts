@@ -2,7 +2,7 @@ import type { Registry } from '../app.ts'
 import { fail, ok, page, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import type { FixtureRoom } from '../fixture.ts'
-import type { Contract, Fee, FeeDetail, FeeDiscount, GiftCoupon, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'
+import type { Contract, CouponUser, Fee, FeeDetail, FeeDiscount, GiftCoupon, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'
 import { ownerOf } from './owner.ts'
 
 /** A fee row with the owner it belongs to (never sent). */
@@ -14,6 +14,16 @@ interface DemoDetail extends FeeDetail {
   userId: string
 }
 
+/** A property coupon of a user: `stock` of them, each worth `actualPrice` yuan off a fee. */
+export interface DemoCoupon extends CouponUser {
+  ownerUserId: string
+  communityId: string
+  actualPrice: string
+  createTime: string
+  endTime: string
+  toTypeName: string
+}
+
 export interface FeeArea {
   fees: DemoFee[]
   details: DemoDetail[]
@@ -23,6 +33,7 @@ export interface FeeArea {
   accounts: Record<string, OwnerAccount[]>
   parkingSpaces: Array<ParkingSpace & { ownerUserId: string }>
   contracts: Array<Contract & { ownerUserId: string }>
+  coupons: DemoCoupon[]
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -157,6 +168,10 @@ function init(db: Db): FeeArea {
     },
     parkingSpaces,
     contracts,
+    coupons: [
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000001', couponName: '物业费抵扣券', stock: 2, value: '10.00', actualPrice: '10.00', createTime: '2024-01-01', endTime: '2030-12-31', toTypeName: '物业缴费', state: '1001' },
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000002', couponName: '物业费抵扣券', stock: 1, value: '20.00', actualPrice: '20.00', createTime: '2023-01-01', endTime: '2023-12-31', toTypeName: '物业缴费', state: '1001' },
+    ],
   }
 }
 
@@ -185,7 +200,7 @@ const wholeMonths = (v: unknown) => {
 }
 
 /** The price of `months` months of a fee: a one-time fee costs what it owes. */
-function priceOf(f: DemoFee, months: number): number {
+export function priceOf(f: DemoFee, months: number): number {
   if (f.feeFlag === '2006012') return num(f.amountOwed) || 0
   const cycle = Number(f.paymentCycle) || 1
   return (num(f.feePrice) / cycle) * months
@@ -238,7 +253,29 @@ export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
   return strip(detail, false) as FeeDetail
 }
 
+/** A coupon can pay while it is in stock, in state "1001" and not past the end of its last day. */
+export function couponUsable(c: DemoCoupon, now = Date.now()): boolean {
+  const end = parse(c.endTime)
+  return c.state === '1001' && Number(c.stock) > 0 && !!end && now < end.getTime() + 86400000
+}
+
+// Open, as the my tab and the coupon pages call it by phone: only the bearer's own phone gets rows.
+function couponUsers(ctx: Ctx<Db>) {
+  const user = ctx.db.users.find((u) => u.userId === ctx.userId)
+  const tel = String(ctx.query.tel ?? '')
+  const state = String(ctx.query.state ?? '')
+  const cid = String(ctx.query.communityId ?? '')
+  const mine = user && tel && user.tel === tel ? feeArea(ctx.db).coupons.filter((c) => c.ownerUserId === user.userId) : []
+  const rows = mine
+    .filter((c) => (!state || c.state === state) && (!cid || c.communityId === cid))
+    // "Y" marks the coupons the my tab counts: the ones that can still pay
+    .map((c) => ({ ...strip(c), isExpire: couponUsable(c) ? 'Y' : 'N' }))
+  const p = page(rows, ctx.query)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
 export function register(r: Registry): void {
+  r.add('app/coupon.listPhoneCouponPropertyUser', couponUsers, { auth: false })
   r.add('app/room.queryPhoneOwnerRooms', (ctx: Ctx<Db>) => {
     const o = ownerOf(ctx.db, ctx.userId)
     const cid = String(ctx.query.communityId ?? '')

@@ -88,7 +88,8 @@ export function register(r: Registry): void {
   r.add('app/loginOwnerByKey', loginByKey, { auth: false })
   r.add('app/loginOwner', loginByPage, { auth: false })
   r.add('mall/api/login.refreshUserByToken', refreshUserByToken, { auth: false })
-  r.add('mall/api/wechat.getOpenIdByCode', getOpenIdByCode)
+  // the mall gate asks for the open id before anyone is logged in
+  r.add('mall/api/wechat.getOpenIdByCode', getOpenIdByCode, { auth: false })
   r.add('app/wechat.getOpenIdByCode', getOpenIdByCode)
 }
 

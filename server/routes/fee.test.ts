@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { url } from '@/constant/url'
+import { bodyOf, requestNoAuthAsync } from '@/lib/api'
+
+afterEach(stopApp)
+
+const COMMUNITY = '2024022600000001'
+const couponsOf = (tel: string) =>
+  requestNoAuthAsync({ url: url.queryCouponUser, method: 'GET', data: { page: 1, row: 10, tel, state: '1001', communityId: COMMUNITY } }).then(bodyOf)
+const start = () => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+
+describe('demo coupon users', () => {
+  it('lists the coupons of the bearer\'s own phone, usable ones marked "Y"', async () => {
+    const app: TestApp = await start()
+    app.login('302024022600000001')
+    const body = await couponsOf('13800000001')
+    expect(body).toMatchObject({ code: 0, total: 2 })
+    expect(body.data).toEqual([
+      expect.objectContaining({ couponId: '952024000000000001', couponName: '物业费抵扣券', stock: 2, value: '10.00', isExpire: 'Y', state: '1001' }),
+      expect.objectContaining({ couponId: '952024000000000002', isExpire: 'N' }),
+    ])
+    expect(JSON.stringify(body.data)).not.toContain('ownerUserId')
+  })
+
+  it.each([
+    ['without a login', null, '13800000001'],
+    ['for the phone of another user', '302024022600000003', '13800000001'],
+    ['without a phone', '302024022600000001', ''],
+  ])('answers no rows %s', async (_n, userId, tel) => {
+    const app = await start()
+    if (userId) app.login(userId)
+    expect(await couponsOf(tel)).toMatchObject({ code: 0, data: [], total: 0 })
+  })
+})
