@@ -16,6 +16,12 @@ const roomOrder = {
   tradeType: 'APP', payerObjId: '7511101', payerObjType: 3333, endTime: '', currentEndTime: '2026-12-31 23:59:59',
   selectUserAccount: [], accountAmount: 0, deductionAmount: 0, couponList: [],
 }
+// orders as the room fee page prices them: 3 months of 1-1-101 (300.00 - 10.00 + 5.00), and its 42.00 water bill paid by the 50.00 cash account
+const pricedOrder = { ...roomOrder, receivedAmount: '295.00', currentEndTime: '2024-06-30 23:59:59' }
+const zeroOrder = {
+  ...roomOrder, feeId: '9020241000000132', cycles: 1, receivedAmount: '0.00', currentEndTime: '2024-10-01',
+  selectUserAccount: [{ acctId: '602024000000000001', acctType: '2003', amount: '50.00' }], accountAmount: 50, deductionAmount: 42,
+}
 const cardOrder = { business: 'buyCarMonthCard', communityId: COMMUNITY, feeName: '购买停车月卡', receivedAmount: '300.00', tradeType: 'JSAPI', carId: 'car1', carNum: '皖A12345', cardId: 'card1' }
 
 /** Makes one endpoint answer a fixed body (and status), whatever the demo server would say. */
@@ -155,7 +161,7 @@ describe('property route', () => {
   ])('settles a zero amount without a wallet, with a made-up open id after %s, then opens the history', async (_n, arrange, loadToasts) => {
     const app = await loggedIn()
     arrange(app)
-    await openCashier(app, { ...roomOrder, receivedAmount: '0.00' }, { money: '0.00' })
+    await openCashier(app, zeroOrder, { money: '0.00' })
     expect(app.toasts()).toEqual(loadToasts)
     expect(confirmButton(app).disabled).toBe(false)
     await app.click('确认支付')
@@ -171,7 +177,7 @@ describe('property route', () => {
 
   it('hands the seven signed fields to the wallet and opens the history when it pays', async () => {
     const app = await loggedIn()
-    await openCashier(app)
+    await openCashier(app, pricedOrder)
     await app.click('确认支付')
     const [fields] = app.bridge.record.payments
     expect(Object.keys(fields).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
@@ -183,7 +189,7 @@ describe('property route', () => {
 
   it('does not pay the same order twice when the user comes back to the cashier', async () => {
     const app = await loggedIn()
-    await openCashier(app)
+    await openCashier(app, pricedOrder)
     await app.click('确认支付')
     expect(app.route()).toBe('/pages/fee/payFeeDetail')
     await navigateBack()
@@ -198,7 +204,7 @@ describe('property route', () => {
   it('stays on the cashier, silent and enabled, when the wallet is cancelled', async () => {
     const app = await loggedIn()
     app.bridge.answers.wallet = () => 'cancel'
-    await openCashier(app)
+    await openCashier(app, pricedOrder)
     await app.click('确认支付')
     expect(app.bridge.record.payments).toHaveLength(1)
     expect(app.route()).toBe('/pages/fee/cashier')

@@ -9,11 +9,13 @@ afterEach(stopApp)
 const COMMUNITY = '2024022600000001'
 const OWNER = '302024022600000001'
 
+// a quarter of 2-1-201 as the room fee page prices it (240.00 - 15.00), and a top-up of the owner's cash account
 const payFeeOrder = {
-  business: 'payFee', cycles: 1, communityId: COMMUNITY, feeId: PROPERTY_FEE_B_ID, feeName: '物业费', receivedAmount: '120.00',
-  tradeType: 'APP', payerObjId: '7511101', payerObjType: 3333, endTime: '2024/01/31', currentEndTime: '2024-01-31 23:59:59',
+  business: 'payFee', cycles: 3, communityId: COMMUNITY, feeId: PROPERTY_FEE_B_ID, feeName: '物业费', receivedAmount: '225.00',
+  tradeType: 'APP', payerObjId: '7521201', payerObjType: 3333, endTime: '2024/03/31', currentEndTime: '2024-03-31 23:59:59',
+  selectUserAccount: [], accountAmount: 0, deductionAmount: 0, couponList: [],
 }
-const topUpOrder = { business: 'preStoreOnline', communityId: COMMUNITY, feeName: '账户充值', receivedAmount: '50.00', tradeType: 'JSAPI', acctId: 'A1' }
+const topUpOrder = { business: 'preStoreOnline', communityId: COMMUNITY, feeName: '账户充值', receivedAmount: '50.00', tradeType: 'JSAPI', acctId: '602024000000000001' }
 
 type Member = { bizUserId: string; phoneBound: boolean; codeSent: boolean }
 
@@ -50,7 +52,7 @@ describe('member route', () => {
     const order = sentOrder(app)
     expect(order).toMatchObject({
       business: 'payFee', communityId: COMMUNITY, cashierUserId: OWNER, useIntegral: 'N', propertyUserId: OWNER,
-      propertyAppId: appRecord.appId, propertyToken: token, feeId: PROPERTY_FEE_B_ID, endTime: '2024-03-02 23:59:59',
+      propertyAppId: appRecord.appId, propertyToken: token, feeId: PROPERTY_FEE_B_ID, endTime: '2024-07-01 23:59:59',
     })
     expect(order).not.toHaveProperty('bizUserId')
     const [launch] = app.bridge.record.launches
@@ -203,8 +205,8 @@ describe('hand-over and launch failures', () => {
     expect(logs).not.toContain('paymentData')
 
     // and the property route's wallet fields
-    app.bridge.storage.set('doing_cashier', { ...payFeeOrder, feeId: PROPERTY_FEE_ID })
-    await app.open('/pages/fee/cashier', { money: '120.00', business: 'payFee', communityId: COMMUNITY })
+    app.bridge.storage.set('doing_cashier', { ...payFeeOrder, feeId: PROPERTY_FEE_ID, payerObjId: '7511101', cycles: 1, receivedAmount: '95.00', currentEndTime: '2024-06-30 23:59:59' })
+    await app.open('/pages/fee/cashier', { money: '95.00', business: 'payFee', communityId: COMMUNITY })
     await app.click('确认支付')
     const [fields] = app.bridge.record.payments
     const after = app.bridge.record.logs.map((l) => l.text).join('\n')
