@@ -59,6 +59,8 @@ function init(db: Db): RepairArea {
   const room = db.rooms.find((r) => r.ownerId === db.owner.memberId)!
   const order = (n: number, state: string, extra: Partial<DemoRepair> = {}): DemoRepair => {
     const house = n % 3 !== 0
+    // the orders long done are older, so the first page of "完成" holds the ones to pay and to appraise
+    const day = n < 8 ? `2024-03-${pad(n)}` : `2024-02-${pad(n)}`
     const type = house ? settings[n % 2] : settings[2]
     return {
       repairId: '8020240301' + String(n).padStart(8, '0'),
@@ -73,9 +75,9 @@ function init(db: Db): RepairArea {
       repairObjId: house ? room.roomId : cid,
       repairObjName: house ? houseLabel(room) : db.communityName,
       context: house ? '厨房水管漏水' : '楼道灯不亮',
-      appointmentTime: `2024-03-${pad(n)} 09:00:00`,
-      createTime: `2024-03-${pad(n)} 08:00:00`,
-      finishTime: Number(state) >= 1400 ? `2024-03-${pad(n)} 12:00:00` : '',
+      appointmentTime: `${day} 09:00:00`,
+      createTime: `${day} 08:00:00`,
+      finishTime: Number(state) >= 1400 ? `${day} 12:00:00` : '',
       doTime: 24,
       timeoutFlag: 'N',
       ownerUserId: OWNER_USER_ID,
