@@ -22,3 +22,6 @@ export const showActionSheet = (itemList: string[]) => bridge().ui.showActionShe
 
 /** Timers go through here so pages stay free of globals and tests can run them on a fake clock. */
 export const later = (fn: () => void, ms: number) => setTimeout(fn, ms)
+
+/** The full-screen preview of pictures, starting at `current`. */
+export const previewImage = (urls: string[], current?: string) => bridge().media.previewImage({ urls, current })

@@ -63,6 +63,23 @@ describe('browser HTTP', () => {
   })
 })
 
+describe('browser upload', () => {
+  it('sends a header that is not ISO-8859-1 encoded instead of failing', async () => {
+    let sent: Headers | null = null
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => {
+      sent = init.headers as Headers
+      return Promise.resolve(new Response('{"code":0}'))
+    })
+    const b = createBrowserBridge({ demo: false })
+    const res = await new Promise((resolve, reject) =>
+      b.http.upload({ url: 'http://h/callComponent/upload', filePath: 'data:image/png;base64,AA==', name: 'uploadFile', header: { 'w-app-id': '微信AppID', sign: 'ab' }, success: resolve, fail: reject }),
+    )
+    expect(res).toMatchObject({ statusCode: 200 })
+    expect(sent!.get('w-app-id')).toBe(encodeURIComponent('微信AppID'))
+    expect(sent!.get('sign')).toBe('ab')
+  })
+})
+
 describe('browser app events', () => {
   it('coming back to the front is the app show, going away the hide', () => {
     const b = createBrowserBridge({ demo: false })

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { url } from '@/constant/url'
+import { bodyOf, requestAsync } from '@/lib/api'
+import { REPAIR, repairArea } from './repair.ts'
+
+afterEach(stopApp)
+
+const OTHER = '302024022600000002'
+const send = (method: 'GET' | 'POST', u: string, data: Record<string, unknown>) => requestAsync({ url: u, method, data }).then(bodyOf)
+
+async function start(user = '302024022600000001'): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', now: new Date(2026, 11, 26, 10, 0).getTime() })
+  app.login(user)
+  return app
+}
+const orderOf = (app: TestApp, id: string) => repairArea(app.server.control.db).orders.find((o) => o.repairId === id)
+
+const order = (app: TestApp, change: Record<string, unknown> = {}) => ({
+  repairName: '张三', repairType: '102024030100000001', appointmentTime: '2026-12-27 08:30:00', tel: '13800000001', roomId: '7511101',
+  photos: ['f1'], context: '漏水', userId: OTHER, userName: '张三', communityId: app.server.control.db.communityId, bindDate: '2026-12-27', bindTime: '08:30',
+  repairObjType: '004', repairChannel: 'Z', repairObjId: '7511101', repairObjName: '别人的房子', ...change,
+})
+
+describe('demo repair server', () => {
+  it('files an order for the token user, with its own house label, and only for the user\'s house and the scope\'s types', async () => {
+    const app = await start()
+    const cid = app.server.control.db.communityId
+    expect(await send('POST', url.saveOwnerRepair, order(app, { repairType: '102024030100000003' }))).toMatchObject({ code: -1, msg: '报修类型不存在' })
+    expect(await send('POST', url.saveOwnerRepair, order(app, { roomId: '7511102', repairObjId: '7511102' }))).toMatchObject({ code: -1, msg: '请选择您的房屋' })
+    expect(await send('POST', url.saveOwnerRepair, order(app, { appointmentTime: '2026-12-26 09:29:00' }))).toMatchObject({ code: -1, msg: '预约时间有误' })
+    const saved = await send('POST', url.saveOwnerRepair, order(app))
+    expect(saved.code).toBe(0)
+    const o = orderOf(app, (saved.data as { repairId: string }).repairId)!
+    expect(o).toMatchObject({ ownerUserId: '302024022600000001', state: '1000', repairObjName: '1号楼1单元101室', photos: ['f1'] })
+    const pub = await send('POST', url.saveOwnerRepair, order(app, { repairType: '102024030100000003', repairObjType: '001', roomId: '', repairObjId: cid, repairObjName: 'x' }))
+    expect(orderOf(app, (pub.data as { repairId: string }).repairId)).toMatchObject({ repairObjId: cid, repairObjName: '演示小区' })
+  })
+
+  it('another user neither sees nor changes the owner\'s orders', async () => {
+    const app = await start(OTHER)
+    const cid = app.server.control.db.communityId
+    expect(await send('GET', url.listStaffFinishRepairs, { communityId: cid, page: 1, row: 10, userId: '302024022600000001', repairStates: '1000' })).toMatchObject({ code: 0, data: [] })
+    expect(await send('GET', url.listRepairStaffs, { communityId: cid, repairId: REPAIR.toPay })).toMatchObject({ code: -1 })
+    for (const [u, data] of [
+      [url.phoneUrgeRepair, { repairId: REPAIR.urgeable, communityId: cid }],
+      [url.deleteOwnerRepair, { repairId: REPAIR.pending }],
+      [url.repairDispatch, { repairId: REPAIR.toPay, action: 'BACK', context: '不行', communityId: cid }],
+      [url.appraiseRepair, { objId: REPAIR.toAppraise, objType: '10001', appraiseType: '10001', appraiseScore: 5, doorSpeedScore: 5, repairmanServiceScore: 5, context: '好' }],
+    ] as const) expect(await send('POST', u, data)).toEqual({ code: -1, msg: '工单不存在' })
+    expect(repairArea(app.server.control.db).orders.filter((o) => o.ownerUserId === '302024022600000001')).toHaveLength(16)
+  })
+
+  it('each action only in the states that allow it, and urging and appraising once', async () => {
+    const app = await start()
+    const cid = app.server.control.db.communityId
+    const post = (u: string, data: Record<string, unknown>) => send('POST', u, data).then((b) => b.code)
+    expect(await post(url.phoneUrgeRepair, { repairId: REPAIR.pending, communityId: cid })).toBe(-1)
+    expect(await post(url.phoneUrgeRepair, { repairId: REPAIR.urgeable, communityId: cid })).toBe(0)
+    expect(await post(url.phoneUrgeRepair, { repairId: REPAIR.urgeable, communityId: cid })).toBe(-1)
+
+    expect(await post(url.deleteOwnerRepair, { repairId: REPAIR.noSteps })).toBe(-1)
+    expect(await post(url.deleteOwnerRepair, { repairId: REPAIR.pending })).toBe(0)
+    expect(orderOf(app, REPAIR.pending)).toBeUndefined()
+
+    const back = { action: 'BACK', context: '没修好', communityId: cid }
+    expect(await post(url.repairDispatch, { ...back, repairId: REPAIR.noSteps })).toBe(-1)
+    expect(await post(url.repairDispatch, { ...back, repairId: REPAIR.toPay, context: '' })).toBe(-1)
+    expect(await post(url.repairDispatch, { ...back, repairId: REPAIR.toPay })).toBe(0)
+    expect(orderOf(app, REPAIR.toPay)).toMatchObject({ state: '1000' })
+
+    const appraisal = { objType: '10001', appraiseType: '10001', appraiseScore: 2, doorSpeedScore: 2, repairmanServiceScore: 2, context: '好', objId: REPAIR.toAppraise }
+    expect(await post(url.appraiseRepair, { ...appraisal, objId: REPAIR.noSteps })).toBe(-1)
+    expect(await post(url.appraiseRepair, { ...appraisal, appraiseScore: 6 })).toBe(-1)
+    expect(await post(url.appraiseRepair, appraisal)).toBe(0)
+    expect(await post(url.appraiseRepair, appraisal)).toBe(-1)
+    expect(repairArea(app.server.control.db).appraisals).toEqual([{ repairId: REPAIR.toAppraise, userId: '302024022600000001', scores: [2, 2, 2], context: '好' }])
+  })
+})
