@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { mallUrl } from '@/constant/url'
+import type { mallPaths } from '@/constant/endpointPaths'
 import { bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { MALL_SMS_CODE, MALL_OWNER_ID, mallUserArea } from './mallUser.ts'
@@ -10,7 +11,7 @@ import { NO_HOUSE_USER_ID } from '../fixture.ts'
 afterEach(stopApp)
 
 const start = () => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
-type Key = keyof typeof mallUrl
+type Key = keyof typeof mallPaths
 const post = (k: Key, data: unknown, auth = false): Promise<Body> => (auth ? requestAsync : requestNoAuthAsync)({ url: mallUrl[k], method: 'POST', data }).then(bodyOf)
 const get = (k: Key, data: unknown): Promise<Body> => requestAsync({ url: mallUrl[k], method: 'GET', data }).then(bodyOf)
 const lines = (app: TestApp) => mallOrderArea(app.server.control.db).lines
@@ -18,7 +19,7 @@ const lineIn = (app: TestApp, state: number, cartType: string = CART_TYPE.SHOP) 
 
 describe('demo mall users', () => {
   it('log in by password or by an SMS code that is good once after a send; the send never answers the code', async () => {
-    const app = await start()
+    await start()
     expect(await post('login', { tel: '13800000001', code: '', passwd: '123456' })).toMatchObject({ code: 0, data: { userId: MALL_OWNER_ID, name: '张三', tel: '13800000001', token: expect.any(String) } })
     expect(await post('login', { tel: '13800000001', code: '', passwd: 'bad' })).toMatchObject({ code: -1 })
     expect(await post('login', { tel: '13800000002', code: MALL_SMS_CODE, passwd: '' })).toMatchObject({ code: -1 })
