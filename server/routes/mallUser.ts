@@ -189,7 +189,13 @@ function propertyFee(ctx: C) {
 }
 
 function shareParam(ctx: C) {
-  const url = text(ctx.query.url)
+  // callers send the page's address URI-encoded
+  let url = text(ctx.query.url)
+  try {
+    if (!/^https?:\/\//i.test(url)) url = decodeURIComponent(url)
+  } catch {
+    url = ''
+  }
   if (!/^https?:\/\//i.test(url)) return fail('url不正确', -1)
   const nonceStr = randomBytes(8).toString('hex')
   const timestamp = Math.floor(Date.now() / 1000)
