@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { startApp, stopApp } from '@/test/harness'
 import { ApiError } from '@/lib/api'
 import { isTransportFailure } from '@/lib/records'
 import * as api from './mallUserApi'
