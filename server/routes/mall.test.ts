@@ -7,6 +7,7 @@ import { CART_TYPE } from '@/constant/mallConstants'
 import { MALL_SMS_CODE, MALL_OWNER_ID, mallUserArea } from './mallUser.ts'
 import { GOODS_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea, settleLineFees } from './mallOrder.ts'
 import { NO_HOUSE_USER_ID } from '../fixture.ts'
+import { DEMO_QZ_CODE } from './session.ts'
 
 afterEach(stopApp)
 
@@ -28,6 +29,13 @@ describe('demo mall users', () => {
     expect(JSON.stringify(sent)).not.toContain(MALL_SMS_CODE)
     expect(await post('login', { tel: '13800000002', code: MALL_SMS_CODE, passwd: '' })).toMatchObject({ code: 0 })
     expect(await post('login', { tel: '13800000002', code: MALL_SMS_CODE, passwd: '' })).toMatchObject({ code: -1 })
+  })
+
+  it('the one-time mall code and the phone login answer the same mall user', async () => {
+    await start()
+    const renewed = await requestNoAuthAsync({ url: mallUrl.baseUrl + 'mall/api/login.refreshUserByToken', method: 'POST', data: { qzCode: DEMO_QZ_CODE } }).then(bodyOf)
+    const logged = await post('login', { tel: '13800000001', code: '', passwd: '123456' })
+    expect((renewed.data as { userId: string }).userId).toBe((logged.data as { userId: string }).userId)
   })
 
   it('register a new phone once, with a sent code', async () => {

@@ -27,15 +27,15 @@ export interface DemoMallUser {
   vipLevelName: string
 }
 
-/** Mall user ids follow the property users': "50" in place of "30". */
-export const mallUserIdOf = (propertyUserId: string) => '50' + propertyUserId.slice(2)
-export const MALL_OWNER_ID = mallUserIdOf(OWNER_USER_ID)
+// The fixture's mall users keep their property users' ids, so the one-time mall code
+// (mall/api/login.refreshUserByToken) and the logins here answer the same mall user.
+export const MALL_OWNER_ID = OWNER_USER_ID
 
 function init() {
   return {
     // one mall user per fixture user, linked by phone
     users: fixtureUsers.map((u, i): DemoMallUser => ({
-      userId: mallUserIdOf(u.userId), userName: u.userName, name: u.userName, tel: u.tel, password: MALL_PASSWORD,
+      userId: u.userId, userName: u.userName, name: u.userName, tel: u.tel, password: MALL_PASSWORD,
       integral: i === 0 ? 800 : 0, cash: i === 0 ? '20.00' : '0.00', vipLevelName: i === 0 ? '黄金会员' : '普通会员',
     })),
     /** mall login token -> mall user id */
