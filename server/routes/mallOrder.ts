@@ -382,18 +382,14 @@ function lineFees(ctx: C, a: Area, u: DemoMallUser) {
   return ok(p.rows, { total: p.total })
 }
 
-function logisticsOf(ctx: C, a: Area, u: DemoMallUser) {
-  const l = orderLine(a, u, ctx.query.orderId, ctx.query.shopId)
-  if (!l) return fail('订单不存在', -1)
-  const p = page(a.logistics[l.orderId!] ?? [], ctx.query)
-  return ok(p.rows, { total: p.total })
-}
-
-function writeOffOf(ctx: C, a: Area, u: DemoMallUser) {
-  const l = orderLine(a, u, ctx.query.orderId, ctx.query.shopId)
-  if (!l) return fail('订单不存在', -1)
-  const p = page(a.writeOffs[l.orderId!] ?? [], ctx.query)
-  return ok(p.rows, { total: p.total })
+/** The rows that a table of the area keeps for one of the user's orders (logistics, write-off). */
+function rowsOfOrder(table: (a: Area) => Record<string, unknown[]>) {
+  return (ctx: C, a: Area, u: DemoMallUser) => {
+    const l = orderLine(a, u, ctx.query.orderId, ctx.query.shopId)
+    if (!l) return fail('订单不存在', -1)
+    const p = page(table(a)[l.orderId!] ?? [], ctx.query)
+    return ok(p.rows, { total: p.total })
+  }
 }
 
 // ---- group orders and returns ----
@@ -466,8 +462,8 @@ export function register(r: Registry): void {
   r.add('mall/api/storeOrder.computeGroupProductPrice', withUser(computePrice('group')))
   r.add('mall/api/storeOrder.computeSkillProductPrice', withUser(computePrice('seckill')))
   r.add('mall/api/storeOrder.queryStoreOrderCartFee', withUser(lineFees))
-  r.add('mall/api/storeOrder.queryLogisticsDetail', withUser(logisticsOf))
-  r.add('mall/api/storeOrder.queryStoreOrderWriteOff', withUser(writeOffOf))
+  r.add('mall/api/storeOrder.queryLogisticsDetail', withUser(rowsOfOrder((a) => a.logistics)))
+  r.add('mall/api/storeOrder.queryStoreOrderWriteOff', withUser(rowsOfOrder((a) => a.writeOffs)))
   r.add('mall/api/productGroup.listMyProductGroupOrder', withUser(groupOrders))
   r.add('mall/api/productGroup.applyProductGroupOrderReturn', withUser(cancelGroupOrder))
   r.add('mall/api/storeOrderCartReturn.saveStoreOrderCartReturn', withUser(returnLine))

@@ -30,7 +30,7 @@ describe('the mall login page', () => {
     expect(app.title()).toBe('登录')
     expect(input(app, 'passwd')).not.toBeNull()
     expect(input(app, 'code')).toBeNull()
-    expect((app.find('.mall-login-logo img') as HTMLImageElement).getAttribute('src')).toMatch(/h5\/static\/logo\.png$/)
+    expect((app.find('.mall-account-logo img') as HTMLImageElement).getAttribute('src')).toMatch(/h5\/static\/logo\.png$/)
     expect(opacity(app)).toBe('0.4')
     await app.type('input[name="tel"]', '13800000001')
     await app.click('登录')
