@@ -100,7 +100,7 @@ describe('demo mall orders', () => {
     const body = { shopId: l.shopId, returnReason: '不想要了', personId: 'x', orderId: l.orderId, cartId: l.cartId }
     expect(await post('saveStoreOrderCartReturn', { ...body, orderId: 'other' }, true)).toMatchObject({ code: -1 })
     expect(await post('saveStoreOrderCartReturn', { ...body, cartId: lineIn(app, 3003).cartId }, true)).toMatchObject({ code: -1 })
-    expect(await post('saveStoreOrderCartReturn', body, true)).toMatchObject({ code: 0 })
+    expect(await post('saveStoreOrderCartReturn', { ...body, refundMoney: '999.00' }, true)).toMatchObject({ code: 0, data: { refundMoney: '9.90' } })
     expect(l.state).toBe(5005)
     expect(await post('saveStoreOrderCartReturn', body, true)).toMatchObject({ code: -1, msg: '该订单不能退款' })
     expect(mallOrderArea(app.server.control.db).returns).toHaveLength(1)

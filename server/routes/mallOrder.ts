@@ -170,7 +170,8 @@ function init(db: Db) {
     shops, products, servs, lines, logistics, writeOffs, fees, groupOrders,
     /** payment QR tokens -> the line whose unpaid fees they stand for */
     qrOrders: new Map<string, { cartId: string; mallUserId: string }>([[QR_DEMO_TOKEN, { cartId: unpaid.cartId, mallUserId: MALL_OWNER_ID }]]),
-    returns: [] as Array<{ returnId: string; cartId: string; orderId: string; reason: string; time: number }>,
+    /** refunds, priced from the line or group order itself */
+    returns: [] as Array<{ returnId: string; cartId: string; orderId: string; reason: string; refundMoney: string; time: number }>,
     urged: [] as Array<{ cartId: string; eventMsg: string; time: number }>,
   }
 }
@@ -410,8 +411,9 @@ function cancelGroupOrder(ctx: C, a: Area, u: DemoMallUser) {
   if (!same(g.state, 3003)) return fail('该拼团订单不能取消', -1)
   g.state = '5005'
   g.stateName = '已取消，退款中'
-  a.returns.push({ returnId: newId('41'), cartId: '', orderId: g.orderId, reason: reason.slice(0, 200), time: Date.now() })
-  return { code: 0, msg: '成功' }
+  const r = { returnId: newId('41'), cartId: '', orderId: g.orderId, reason: reason.slice(0, 200), refundMoney: g.groupPrice, time: Date.now() }
+  a.returns.push(r)
+  return { code: 0, msg: '成功', data: { returnId: r.returnId, refundMoney: r.refundMoney } }
 }
 
 const RETURNABLE = [2002, 2012, 4004, 2102]
@@ -424,8 +426,9 @@ function returnLine(ctx: C, a: Area, u: DemoMallUser) {
   if (!reason) return fail('请填写退款内容', -1)
   if (!RETURNABLE.includes(Number(l.state))) return fail('该订单不能退款', -1)
   setState(l, 5005)
-  a.returns.push({ returnId: newId('41'), cartId: l.cartId, orderId: l.orderId!, reason: reason.slice(0, 200), time: Date.now() })
-  return { code: 0, msg: '成功' }
+  const r = { returnId: newId('41'), cartId: l.cartId, orderId: l.orderId!, reason: reason.slice(0, 200), refundMoney: yuan(fen(l.price) * Number(l.cartNum)), time: Date.now() }
+  a.returns.push(r)
+  return { code: 0, msg: '成功', data: { returnId: r.returnId, refundMoney: r.refundMoney } }
 }
 
 // ---- the payment QR code ----

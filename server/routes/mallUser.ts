@@ -6,12 +6,13 @@ import { fixtureUsers, OWNER_USER_ID } from '../fixture.ts'
 import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
 import { feeArea } from './fee.ts'
 import { ownerOf } from './owner.ts'
+import { SMS_CODE } from './user.ts'
 
 /**
- * The demo's mall SMS code: good once for a phone after a code was sent to it.
- * Tests import it; the send answers a fixed text, never the code.
+ * The demo's mall SMS code, the same as the property one: good once for a phone after a
+ * code was sent to it. Tests import it; the send answers a fixed text, never the code.
  */
-export const MALL_SMS_CODE = '864213'
+export const MALL_SMS_CODE = SMS_CODE
 export const MALL_PASSWORD = '123456'
 
 export interface DemoMallUser {
