@@ -12,12 +12,13 @@ export interface DemoCommunity {
   tel: string
 }
 
-// The fixture community and two neighbours without houses, so a search has something to narrow.
+// The fixture community and two neighbours without houses, so a search has something to narrow;
+// their city codes are the district codes of the area picker's data.
 export function communities(db: Db): DemoCommunity[] {
   return area(db, 'community', (d) => [
-    { communityId: d.communityId, name: d.communityName, address: '合肥市蜀山区望江西路1号', cityCode: '340100', state: '1100', tel: d.communityTel },
-    { communityId: '2024022600000002', name: '阳光花园', address: '合肥市包河区徽州大道8号', cityCode: '340100', state: '1100', tel: '0551-63800002' },
-    { communityId: '2024022600000003', name: '滨湖苑', address: '合肥市包河区紫云路9号', cityCode: '340100', state: '1100', tel: '0551-63800003' },
+    { communityId: d.communityId, name: d.communityName, address: '合肥市蜀山区望江西路1号', cityCode: '340104', state: '1100', tel: d.communityTel },
+    { communityId: '2024022600000002', name: '阳光花园', address: '合肥市包河区徽州大道8号', cityCode: '340111', state: '1100', tel: '0551-63800002' },
+    { communityId: '2024022600000003', name: '滨湖苑', address: '合肥市包河区紫云路9号', cityCode: '340111', state: '1100', tel: '0551-63800003' },
   ])
 }
 

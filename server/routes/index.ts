@@ -9,6 +9,7 @@ import { register as session } from './session.ts'
 import { register as cashier } from './cashier.ts'
 import { register as apply } from './apply.ts'
 import { register as repair } from './repair.ts'
+import { register as mall } from './mall.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -22,4 +23,5 @@ export function registerAll(r: Registry): void {
   cashier(r)
   apply(r)
   repair(r)
+  mall(r)
 }

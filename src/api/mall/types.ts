@@ -34,3 +34,366 @@ export interface GetOpenIdByCodeQuery {
   code: string
   appId: string
 }
+
+// ---- cart and order lines ----
+
+/** A mall cart line, which is also the order line once ordered. */
+export interface StoreOrderCart {
+  cartId: string
+  /** set once the line is ordered */
+  orderId?: string
+  shopId: string
+  shopName?: string
+  storeId?: string
+  /** for a homemaking line the service id */
+  productId: string
+  /** for a homemaking line the service id again */
+  valueId: string
+  personId: string
+  cartNum: number | string
+  /** unit price in yuan, decimal text */
+  price: string
+  /** a state code (see `getOrderState`), number or text */
+  state: number | string
+  stateName?: string
+  /** `CART_TYPE.SHOP` or `CART_TYPE.HOMEMAKING` */
+  cartType: string
+  createTime?: string
+  coverPhoto?: string
+  prodName?: string
+  areaCode?: string
+  vipPrice?: string
+  ownerPrice?: string
+  // set on the client by the cart lists; never sent back as such
+  payPrice?: string
+  goodsNum?: number | string
+  checked?: boolean
+  [k: string]: unknown
+}
+
+/** An answer body that lists cart or order lines in `data`. */
+export interface StoreOrderCartBody {
+  code?: number | string
+  msg?: string
+  data?: StoreOrderCart[]
+  total?: number
+  [k: string]: unknown
+}
+
+export interface StoreCartQuery {
+  page: number
+  row: number
+  personId?: string
+  cartType?: string
+  state?: string
+  cartId?: string
+}
+
+export interface SaveStoreCartBody {
+  productId: string
+  shopId: string
+  storeId?: string
+  personId: string
+  cartNum: number | string
+  valueId: string
+  cartType: string
+}
+
+export interface UpdateStoreCartBody {
+  productId: string
+  valueId: string
+  personId: string
+  cartNum: number | string
+  cartId: string
+}
+
+export interface DeleteStoreCartBody {
+  cartId: string
+  shopId: string
+}
+
+/** Either `cartType` with one `state`, or `states`, a comma-separated list of codes. */
+export interface StoreOrderCartQuery {
+  page: number
+  row: number
+  personId: string
+  cartType?: string
+  state?: number | string
+  states?: string
+}
+
+export interface ReceiveStoreOrderCartBody {
+  orderId: string
+  personId: string
+  cartId: string
+  shopId: string
+}
+
+export interface ExpeditingDeliveryBody {
+  orderId: string
+  cartId: string
+  personId: string
+  /** "用户催发货" for shop goods, "用户催上门" for homemaking services */
+  eventMsg: string
+  shopId: string
+}
+
+/** `productId`, `valueId`, `goodsNum`: one value each, or comma-terminated lists in matching order. */
+export interface OrderPriceQuery {
+  page: number
+  row: number
+  shopId: string
+  cartType: string
+  productId: string
+  valueId: string
+  goodsNum: string | number
+  killId?: string
+  groupId?: string
+}
+
+/** A priced goods line of an order price. */
+export interface PricedGoods {
+  productId: string
+  valueId: string
+  prodName: string
+  coverPhoto?: string
+  goodsNum: number
+  price: string
+  payPrice: string
+  payPriceName?: string
+  vipPrice?: string
+  ownerPrice?: string
+  killStock?: number
+  [k: string]: unknown
+}
+
+export interface OrderPrice {
+  goods: PricedGoods[]
+  /** the total, yuan */
+  payPrice: string
+  sendWay?: string
+  sendFee?: string
+  vipUserDto?: Record<string, unknown> | null
+  [k: string]: unknown
+}
+
+export interface OrderPriceBody {
+  code?: number | string
+  msg?: string
+  data?: OrderPrice
+  [k: string]: unknown
+}
+
+export interface StoreOrderCartFeeQuery {
+  cartId: string
+  shopId: string
+  state: number | string
+  page: number
+  row: number
+}
+
+/** An extra fee of a homemaking order line. */
+export interface StoreOrderCartFee {
+  feeId?: string
+  feeName?: string
+  /** yuan to pay */
+  payPrice: string
+  [k: string]: unknown
+}
+
+export interface OrderOfShopQuery {
+  page: number
+  row: number
+  orderId: string
+  shopId: string
+}
+
+export interface LogisticsRow {
+  time: string
+  context: string
+  [k: string]: unknown
+}
+
+export interface WriteOffRow {
+  woNum: string
+  /** the tail of the buyer's phone number */
+  linkNum: string
+  [k: string]: unknown
+}
+
+export interface GroupOrderQuery {
+  page: number
+  row: number
+  orderId?: string
+}
+
+export interface GroupOrderMember {
+  buyerName: string
+  createTime: string
+  stateName: string
+}
+
+export interface ProductGroupOrder {
+  orderId: string
+  shopId: string
+  productId: string
+  groupId: string
+  prodName: string
+  coverPhoto?: string
+  /** persons that make the group */
+  userCount: number | string
+  /** members so far */
+  groupCount: number | string
+  groupPrice: string
+  price: string
+  openTime?: string
+  endTime?: string
+  createTime?: string
+  /** "3003" while the group is open */
+  state: number | string
+  stateName?: string
+  members?: GroupOrderMember[]
+  [k: string]: unknown
+}
+
+export interface GroupOrderReturnBody {
+  shopId: string
+  reason: string
+  orderId: string
+}
+
+export interface StoreOrderCartReturnBody {
+  shopId: string
+  returnReason: string
+  personId: string
+  orderId: string
+  cartId: string
+}
+
+/** The mall-side order a payment QR code stands for. */
+export interface QrPaymentOrder {
+  money: string
+  business: string
+  shopId: string
+  createUserId: string
+  [k: string]: unknown
+}
+
+export interface QrPaymentBody {
+  code?: number | string
+  msg?: string
+  data?: QrPaymentOrder
+  [k: string]: unknown
+}
+
+/** One tab of a state table. */
+export interface OrderStateTab {
+  state: number
+  text: string
+}
+
+// ---- mall user ----
+
+export interface MallLoginForm {
+  tel: string
+  code: string
+  passwd: string
+}
+
+export interface MallWechatLoginBody {
+  encryptedData: string
+  iv: string
+  code: string
+}
+
+export interface ChangeUserPwdBody {
+  oldPwd: string
+  newPwd: string
+}
+
+export interface ShopUserAccountQuery {
+  shopId: string
+  userId: string
+  page: number
+  row: number
+}
+
+/** `data` of `queryShopUserAccountAndVip`. */
+export interface ShopUserAccount {
+  integral: number | string
+  integralMoney: number | string
+  cash: number | string
+  vipLevelName: string
+  [k: string]: unknown
+}
+
+/** `data` of `queryUserIntegral`. */
+export interface MallIntegral {
+  integral: number | string
+  /** worth in yuan */
+  integralMoney: number | string
+  [k: string]: unknown
+}
+
+export interface OwedPropertyFeeRow {
+  feeName: string
+  endTime: string
+  deadlineTime: string
+  feeTotalPrice: string
+}
+
+/** `data` of `queryUserPropertyFee`. */
+export interface OwedPropertyFee {
+  storeName: string
+  communityName: string
+  communityId: string
+  roomName: string
+  ownerName: string
+  /** yuan */
+  oweMoney: string
+  fees: OwedPropertyFeeRow[]
+  /** the text the owed-fee page draws as a QR code */
+  qrCode: string
+  [k: string]: unknown
+}
+
+/** `data` of `getShareWechatParam`. */
+export interface ShareWechatParam {
+  appId: string
+  timestamp: number | string
+  nonceStr: string
+  signature: string
+}
+
+export interface UserVisitBody {
+  shopId: string
+  visitUserName: string
+  visitUserId: string
+}
+
+// ---- mall communities ----
+
+/** One row of a community list (mall or property side), stored whole under "_selectCommunity". */
+export interface MallCommunityRow {
+  communityId: string
+  name: string
+  address?: string
+  [k: string]: unknown
+}
+
+export interface CommunityListQuery {
+  page: number
+  row: number
+  /** the district code */
+  cityCode: string
+  state: string
+  name: string
+}
+
+export interface CommunityListBody {
+  code?: number | string
+  msg?: string
+  data?: MallCommunityRow[]
+  total?: number
+  [k: string]: unknown
+}

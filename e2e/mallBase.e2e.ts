@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+import { MALL_OWNER_ID, MALL_SMS_CODE } from '../server/routes/mallUser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
+const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown } | null)?.v, key)
+
+describe('mall account and community choice in Chromium', () => {
+  it('property login, mall SMS login, then a community chosen by region lands back on its opener', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await page.goto(s.baseUrl + '#/pages/login/login')
+    await page.waitForFunction(() => document.title === '请登录')
+    await page.locator('input[name="username"]').fill('张三')
+    await page.locator('input[name="password"]').fill('123456')
+    await page.locator('.login-btn').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+
+    // the mall login, in SMS mode with the demo code
+    await open(page, '/pages/mixMall/public/login')
+    const login = pageOf(page, '/pages/mixMall/public/login')
+    await login.waitFor({ state: 'visible' })
+    await login.getByText('短信验证码登录').click()
+    await login.locator('input[name="tel"]').fill('13800000001')
+    await login.locator('.sms-btn').click()
+    await page.locator('.van-toast', { hasText: '验证码已发送，请注意查收' }).waitFor({ state: 'visible' })
+    expect(await login.locator('.sms-btn').isDisabled()).toBe(true)
+    await login.locator('input[name="code"]').fill(MALL_SMS_CODE)
+    await login.locator('.login-btn').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    await pageOf(page, '/pages/index/index').waitFor({ state: 'visible' })
+    expect(await stored(page, 'QZ_MALL_LOGIN_FLAG')).toMatchObject({ sessionKey: MALL_OWNER_ID })
+    expect(await page.locator('.page-host').count()).toBe(1)
+
+    // the mall-side chooser, opened on top of the home tab
+    await open(page, '/pages/mixMall/selectcommunity/selectcommunity')
+    const chooser = pageOf(page, '/pages/mixMall/selectcommunity/selectcommunity')
+    await chooser.waitFor({ state: 'visible' })
+    await chooser.locator('.region-row').click()
+    const picker = page.locator('.van-popup .van-picker')
+    await picker.waitFor({ state: 'visible' })
+    for (const [column, name] of [[0, '安徽省'], [1, '合肥市'], [2, '蜀山区']] as const) {
+      const item = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name })
+      await item.dispatchEvent('click')
+      await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected', { hasText: name }).waitFor({ state: 'attached' })
+    }
+    await picker.locator('.van-picker__confirm').click()
+    await chooser.getByText('安徽省合肥市蜀山区').waitFor({ state: 'visible' })
+    await chooser.locator('.community-row').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/mixMall/viewCommunitys/viewCommunitys?areaCode=340104'))
+    const list = pageOf(page, '/pages/mixMall/viewCommunitys/viewCommunitys')
+    await list.locator('.community-item', { hasText: '湖畔新城' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    await pageOf(page, '/pages/index/index').waitFor({ state: 'visible' })
+    expect(await stored(page, '_selectCommunity')).toMatchObject({ communityId: '2024022600000009', name: '湖畔新城' })
+    expect(s.errors).toEqual([])
+  })
+})
