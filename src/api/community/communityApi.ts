@@ -1,14 +1,13 @@
 import { url } from '@/constant/url'
 import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/lib/api'
 import { hideLoading, toast } from '@/lib/ui'
+import { listOf } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
 import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 
 // the stored current community: read by the page toolbox too, so it lives in lib
 export { getCommunityId, getCommunityName, getCommunityTel, getCommunityQrCode, getCurCommunity, getMallCommunityId, getMallCommunityName } from '@/lib/community'
 
-// rows that are not records (null, text) would break the views that read their fields
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [])
 
 /** Community search (no login needed); a transport failure shows "服务器异常了". */
 export async function getCommunitys(params: CommunityQuery): Promise<Community[]> {

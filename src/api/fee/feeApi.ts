@@ -1,6 +1,6 @@
 import { bridge, type HttpResponse } from '@/platform'
 import { url } from '@/constant/url'
-import { navigateTo } from '@/shell'
+import { navigateTo } from '@/lib/navigation'
 import { ApiError, bodyOf, msgOf, ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow, type Body } from '@/lib/api'
 import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
 import { dateTimeStringToDateString } from '@/lib/utils/dates'
@@ -20,7 +20,8 @@ const post = (u: string, data: unknown) => requestAsync({ url: u, method: 'POST'
 const postOpen = (u: string, data: unknown) => requestNoAuthAsync({ url: u, method: 'POST', data })
 
 const dataOf = (b: Body) => b.data
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+// the rows as sent: each caller tests its own rows
+const rowsOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 // ---- queries ----
 
@@ -49,7 +50,7 @@ export function getCouponUsers(query: Query): Promise<Body> {
 }
 
 export function getFeeDiscounts(query: FeeDiscountQuery): Promise<FeeDiscount[]> {
-  return get(url.computeFeeDiscount, query).then(ok200).then((b) => listOf(dataOf(b)) as FeeDiscount[])
+  return get(url.computeFeeDiscount, query).then(ok200).then((b) => rowsOf(dataOf(b)) as FeeDiscount[])
 }
 
 /** Body code 0 whatever the status; a refusal carries the body's msg. */
@@ -98,7 +99,7 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
   const out: RoomFee<T>[] = []
   for (let asked = 1; ; asked++) {
     q.page = page
-    const fees = listOf(ok200(await get(url.queryFeeByOwner, q)).fees) as Fee[]
+    const fees = rowsOf(ok200(await get(url.queryFeeByOwner, q)).fees) as Fee[]
     if (fees.length === 0) {
       if (out.length) return out
       throw new ApiError('')
@@ -120,7 +121,7 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
  */
 export function getRoomOweFees(query: Query): Promise<Fee[]> {
   return get(url.listOweFees, query).then((res) => {
-    const list = res.statusCode === 200 ? (listOf(bodyOf(res).data) as Fee[]).filter((f) => f && typeof f === 'object') : []
+    const list = res.statusCode === 200 ? (rowsOf(bodyOf(res).data) as Fee[]).filter((f) => f && typeof f === 'object') : []
     if (!list.length) throw new ApiError('', res)
     return list.map((f) => ({
       ...f,
@@ -162,7 +163,7 @@ export interface PayingPage {
 
 const codeText = (b: Body) => (b.code === undefined || b.code === null ? '' : String(b.code))
 
-const open = (route: string) => navigateTo(route).catch(() => undefined)
+const open = (route: string) => navigateTo(route)
 
 /** Resolves with the answer, or null after a transport failure (already reported) or a refused login. */
 async function send(p: Promise<HttpResponse>): Promise<HttpResponse | null> {

@@ -7,13 +7,12 @@ import { toast } from '@/lib/ui'
 import { isNull, toText as text } from '@/lib/utils/strings'
 import { isWxOrAli } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
+import { isRecord } from '@/lib/records'
 import { getCommunityId } from '@/api/community/communityApi'
 import { getCommunityWechatAppId, getWechatMiniOpenId, refreshUserOpenId } from './userApi'
 import { getText, removeStorageSync, saveUserLoginInfo, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
 
 type Options = Record<string, unknown> | undefined | null
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export { hasLogin } from '@/lib/loginState'
 
