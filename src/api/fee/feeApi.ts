@@ -6,6 +6,7 @@ import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
 import { dateTimeStringToDateString } from '@/lib/utils/dates'
 import logger from '@/lib/utils/logger'
 import { toRoomFee } from '@/logic/fee/feeAmount'
+import { fetchAll } from '@/lib/usePaging'
 import { getPayInfo } from '@/factory/WexinAppPayFactory'
 import type { ComputeObjFeeQuery, Fee, FeeDiscount, FeeDiscountQuery, RoomFee } from './types'
 
@@ -89,29 +90,28 @@ export const MAX_FEE_PAGES = 52
  * after 52 pages. Any failed page fails the whole call; an empty first page too.
  */
 export async function getRoomFees<T extends object>(query: Query, template: T): Promise<RoomFee<T>[]> {
-  const q: Query = { ...query }
-  const n = parseInt(String(q.row ?? ''), 10)
+  const n = parseInt(String(query.row ?? ''), 10)
   const limit = Number.isNaN(n) ? 30 : n
-  // the page size sent is the one that tells a last page
-  q.row = limit
-  let page = parseInt(String(q.page ?? ''), 10)
-  if (Number.isNaN(page)) page = 1
-  const out: RoomFee<T>[] = []
-  for (let asked = 1; ; asked++) {
-    q.page = page
-    const fees = rowsOf(ok200(await get(url.queryFeeByOwner, q)).fees) as Fee[]
-    if (fees.length === 0) {
-      if (out.length) return out
-      throw new ApiError('')
-    }
-    const now = bridge().now()
-    for (const row of fees) {
-      const rf = row && typeof row === 'object' ? toRoomFee(row, template, now) : null
-      if (rf) out.push(rf)
-    }
-    if (out.length >= limit || fees.length < limit || asked >= MAX_FEE_PAGES) return out.slice(0, limit)
-    page += 1
-  }
+  const first = parseInt(String(query.page ?? ''), 10)
+  const start = Number.isNaN(first) ? 1 : first
+  let usable = 0
+  const list = await fetchAll<RoomFee<T>>(
+    async (pageNo, row) => {
+      // the page size sent is the one that tells a last page
+      const fees = rowsOf(ok200(await get(url.queryFeeByOwner, { ...query, page: start + pageNo - 1, row })).fees) as Fee[]
+      if (fees.length === 0 && usable === 0) throw new ApiError('')
+      const now = bridge().now()
+      const rows = fees.flatMap((f) => {
+        const rf = f && typeof f === 'object' ? toRoomFee(f, template, now) : null
+        return rf ? [rf] : []
+      })
+      usable += rows.length
+      // the usable rows count towards the limit; only a short page of the server ends the list
+      return { rows, total: limit, last: fees.length < row }
+    },
+    { row: limit, maxPages: MAX_FEE_PAGES },
+  )
+  return list.slice(0, limit)
 }
 
 /**
