@@ -4,6 +4,7 @@ import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { userArea } from './user.ts'
 import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID, recordPayment } from './fee.ts'
+import { text } from '../fields.ts'
 
 /**
  * The demo's code for binding a phone to the member payment service. It is
@@ -63,7 +64,6 @@ function init(db: Db) {
 export const cashierArea = (db: Db) => area(db, 'cashier', init)
 
 type C = Ctx<Db>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function fenOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
