@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { useLatest } from '@/lib/usePaging'
 
 export interface PayerFeesOptions<P, F> {
@@ -64,5 +64,8 @@ export function usePayerFees<P, F>(opts: PayerFeesOptions<P, F>) {
     }
   }
 
-  return { state, refresh, choose }
+  /** what the payer tabs draw: `<PayerTabs v-bind="tabs" ... @choose="choose" />` */
+  const tabs = computed(() => ({ items: state.payers as P[], current: state.current as P | null }))
+
+  return { state, tabs, refresh, choose }
 }
