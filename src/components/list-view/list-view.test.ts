@@ -55,7 +55,19 @@ async function listPage(withEmptySlot = false) {
   wrapper = mount(Host, { attachTo: document.body })
   void paging.reload()
   await app.flush()
-  return { app, held, paging, page }
+  const settled = (act: () => void) => async () => {
+    act()
+    await app.flush()
+  }
+  return {
+    app,
+    held,
+    page,
+    answer: (pageNo: number, n: number, total?: number) => settled(() => held.answer(pageNo, n, total))(),
+    fail: (e: unknown) => settled(() => held.fail(e))(),
+    bottom: settled(() => reachBottom(page)),
+    pullDown: settled(() => startPullDownRefresh(page)),
+  }
 }
 
 const shown = () => [...document.querySelectorAll('.row')].map((e) => e.textContent)
@@ -63,23 +75,19 @@ const footer = () => document.querySelector('.list-view .load-more')?.textConten
 
 describe('list view', () => {
   it('shows the loading line, then the rows with more to come; the bottom loads page 2, the last page ends with "没有更多"', async () => {
-    const { app, held, page } = await listPage()
+    const { held, answer, bottom } = await listPage()
     expect(footer()).toBe('加载中')
-    held.answer(1, 10, 15)
-    await app.flush()
+    await answer(1, 10, 15)
     expect(shown()).toHaveLength(10)
     expect(footer()).toBe('上拉加载更多')
-    reachBottom(page)
-    await app.flush()
+    await bottom()
     expect(held.asked).toEqual([1, 2])
     expect(footer()).toBe('加载中')
-    held.answer(2, 5, 15)
-    await app.flush()
+    await answer(2, 5, 15)
     expect(shown()).toHaveLength(15)
     expect(shown().at(-1)).toBe('2-4')
     expect(footer()).toBe('没有更多')
-    reachBottom(page)
-    await app.flush()
+    await bottom()
     expect(held.asked).toEqual([1, 2])
   })
 
@@ -87,56 +95,44 @@ describe('list view', () => {
     ['the no-data view', false, '暂无数据'],
     ['the empty slot', true, '还没有记录'],
   ])('an empty list shows %s and no footer', async (_n, slot, text) => {
-    const { app, held } = await listPage(slot)
-    held.answer(1, 0, 0)
-    await app.flush()
+    const { app, answer } = await listPage(slot)
+    await answer(1, 0, 0)
     expect(app.bodyText()).toContain(text)
     expect(footer()).toBeUndefined()
   })
 
   it('a failed page shows its failure with "重试", which asks the same page again; so does reaching the bottom', async () => {
-    const { app, held, page } = await listPage()
-    held.answer(1, 10, 30)
-    await app.flush()
-    reachBottom(page)
-    await app.flush()
-    held.fail(new ApiError('网络不给力'))
-    await app.flush()
+    const { app, held, answer, fail, bottom } = await listPage()
+    await answer(1, 10, 30)
+    await bottom()
+    await fail(new ApiError('网络不给力'))
     expect(footer()).toBe('网络不给力重试')
     expect(shown()).toHaveLength(10)
     await app.click('重试')
     expect(held.asked).toEqual([1, 2, 2])
-    held.fail(new ApiError('网络不给力'))
-    await app.flush()
-    reachBottom(page)
-    await app.flush()
+    await fail(new ApiError('网络不给力'))
+    await bottom()
     expect(held.asked).toEqual([1, 2, 2, 2])
-    held.answer(2, 10, 30)
-    await app.flush()
+    await answer(2, 10, 30)
     expect(shown()).toHaveLength(20)
     expect(footer()).toBe('上拉加载更多')
   })
 
   it('a refusal for want of a login shows no failure text; a first page that fails shows no empty view', async () => {
-    const { app, held } = await listPage()
-    held.fail(new ApiError('', undefined, true))
-    await app.flush()
+    const { app, fail } = await listPage()
+    await fail(new ApiError('', undefined, true))
     expect(footer()).toBeUndefined()
     expect(app.bodyText()).not.toContain('暂无数据')
   })
 
   it('pull-down asks page 1 again and drops the answer of the load it replaced', async () => {
-    const { app, held, page } = await listPage()
-    held.answer(1, 10, 30)
-    await app.flush()
-    reachBottom(page)
-    await app.flush()
-    startPullDownRefresh(page)
-    await app.flush()
+    const { held, page, answer, bottom, pullDown } = await listPage()
+    await answer(1, 10, 30)
+    await bottom()
+    await pullDown()
     expect(held.asked).toEqual([1, 2, 1])
     held.answer(2, 10, 30) // the late page 2 of the replaced load
-    held.answer(1, 3, 3)
-    await app.flush()
+    await answer(1, 3, 3)
     expect(shown()).toEqual(['1-0', '1-1', '1-2'])
     expect(footer()).toBe('没有更多')
     expect(page.refreshing.value).toBe(false)
