@@ -4,6 +4,42 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import { defineConfig } from 'eslint/config'
 
+// Layers: each folder names what it must not import (see CONTRIBUTING.md), as a pattern over
+// the aliased form the code uses; relative imports stay inside their folder.
+const TESTS = ['src/test/**', 'src/**/*.test.ts', 'server/**/*.test.ts', 'src/pages/fee/feePageTest.ts']
+// an area's types.ts holds the records the app and the demo server share, no code: any layer may read it
+const TYPES = 'api/[^/]+/types$'
+// nothing in src/ reads the demo server or the test helpers outside tests
+const OUTSIDE = { regex: '(^|/)(server|test)/|^@/test$', message: 'src/ must not import the demo server or test helpers' }
+const rule = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
+/** `allowed`: the only folders of src/ that `folders` may import (regex alternatives after "@/"). */
+const layer = (folders, allowed, message) => ({
+  files: folders.flatMap((f) => [f + '/**/*.ts', f + '/**/*.vue']),
+  ignores: TESTS,
+  rules: rule([{ regex: `^@/(?!(${allowed.join('|')})(/|$))`, message }, OUTSIDE]),
+})
+
+export const layers = [
+  { files: ['src/**/*.ts', 'src/**/*.vue'], ignores: TESTS, rules: rule([OUTSIDE]) },
+  layer(['src/platform'], ['platform'], 'the bridge imports nothing of ours'),
+  layer(['src/shell'], ['platform', 'shell'], 'the shell imports only the bridge'),
+  layer(['src/conf', 'src/constant'], ['conf', 'constant'], 'settings and tables import only each other'),
+  layer(['src/lib'], ['platform', 'shell', 'conf', 'constant', 'lib', 'logic', TYPES], 'lib must not import API modules, components or pages'),
+  layer(['src/api'], ['platform', 'shell', 'conf', 'constant', 'lib', 'logic', 'api', 'factory'], 'API modules must not import components or pages'),
+  {
+    // The one exception: the mall session start (the toolbox's login and the mall page start) is
+    // framework code that must call the mall session endpoints; it may import that one API module.
+    ...layer(['src/lib/velmo/auth', 'src/lib/velmo/init'], ['platform', 'shell', 'conf', 'constant', 'lib', 'logic', TYPES, 'api/mall/mallSessionApi$'], 'lib must not import API modules, components or pages'),
+  },
+  layer(['src/logic'], ['logic', 'lib/utils', TYPES], 'logic imports only other logic and @/lib/utils'),
+  {
+    files: ['server/**/*.ts'],
+    ignores: TESTS,
+    rules: rule([{ regex: '^@/|(^|/)src/(?!(conf/settings(\\.ts)?$|constant/|api/[^/]+/types(\\.ts)?$))', message: 'the demo server imports only the shared settings, constants and record types of src/' }]),
+  },
+  layer(['src/components'], ['platform', 'shell', 'conf', 'constant', 'lib', 'logic', 'api', 'factory', 'components'], 'components must not import pages'),
+]
+
 export default defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -31,4 +67,5 @@ export default defineConfig([
       'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showLoadingToast', 'showNotify'], message: 'use the platform bridge' }] }],
     },
   },
+  ...layers,
 ])

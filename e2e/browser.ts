@@ -8,6 +8,8 @@ export interface Session {
   baseUrl: string
   /** page and console errors seen so far */
   errors: string[]
+  /** an error this test expects (e.g. a refused route): the check after each test lets it pass */
+  allowError(match: string | RegExp): void
   /** storage entries written before every page load, as the browser bridge stores them */
   seed(entries: Record<string, unknown>): Promise<void>
   close(): Promise<void>
@@ -33,7 +35,28 @@ export async function openSession(): Promise<Session> {
       for (const [k, v] of list) localStorage.setItem(k, v)
     }, Object.entries(entries).map(([k, v]) => [k, encodeStored(v)] as [string, string]))
   }
-  return { browser, page, baseUrl, errors, seed, close: () => browser.close() }
+  const allowed: (string | RegExp)[] = []
+  const allowError = (match: string | RegExp) => void allowed.push(match)
+  const session = { browser, page, baseUrl, errors, allowError, seed, close: () => browser.close() }
+  watched.push({ session, allowed, checked: 0 })
+  return session
+}
+
+const watched: { session: Session; allowed: (string | RegExp)[]; checked: number }[] = []
+
+/**
+ * The page and console errors of every session since the last call that no test allowed.
+ * e2e/setup.ts calls it after each test, so a test fails on them without asking.
+ */
+export function unexpectedErrors(): string[] {
+  const out: string[] = []
+  for (const w of watched) {
+    const fresh = w.session.errors.slice(w.checked)
+    w.checked = w.session.errors.length
+    out.push(...fresh.filter((e) => !w.allowed.some((m) => (typeof m === 'string' ? e.includes(m) : m.test(e)))))
+  }
+  watched.splice(0, watched.length, ...watched.filter((w) => w.session.browser.isConnected()))
+  return out
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

@@ -61,6 +61,7 @@ describe('app shell in Chromium', () => {
 
   it('refuses an unknown route and keeps the current page; back leaves a tab page for the one below', async () => {
     const { page } = s
+    s.allowError('/pages/nope/nope')
     await page.goto(s.baseUrl + '#/pages/fee/payFeeDetail')
     await page.waitForFunction(() => document.title === '缴费历史')
     await page.evaluate(() => (location.hash = '#/pages/nope/nope'))

@@ -1,6 +1,6 @@
 // Application start: what runs once at launch and each time the app comes to the front.
 import { bridge } from '@/platform'
-import { redirectTo } from '@/shell'
+import { redirectTo } from '@/lib/navigation'
 import { url } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
 import { errorText, ok200, requestNoAuthAsync } from '@/lib/api'
@@ -25,7 +25,7 @@ export interface PaymentReturn {
 
 
 // A refused route is logged by the shell; the app stays where it is.
-const replacePage = (route: string, query?: Record<string, string>) => redirectTo(route, query).catch(() => undefined)
+const replacePage = (route: string, query?: Record<string, string>): Promise<void> => redirectTo(route, query).then(() => undefined)
 
 export function handlePaymentReturn(r: PaymentReturn): Promise<void> {
   if (r.paymentStatus === 'success') return replacePage(FEE_LIST)

@@ -5,6 +5,7 @@ import { area, newId, type Db } from '../db.ts'
 import { yuan } from '../money.ts'
 import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'
 import { charge, priceOrder, type Priced } from './pricing.ts'
+import { text } from '../fields.ts'
 
 /**
  * The demo's code for binding a phone to the member payment service. It is
@@ -61,7 +62,6 @@ function init(db: Db) {
 export const cashierArea = (db: Db) => area(db, 'cashier', init)
 
 type C = Ctx<Db>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * Settles a paid order once: prices it again from the data as it is now (a

@@ -3,6 +3,7 @@ import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import { communityOf, notOwner, roomName, roomOf } from './community.ts'
+import { trimmed } from '../fields.ts'
 
 export interface AuthRecord {
   appUserId: string
@@ -55,8 +56,6 @@ export function ownerOf(db: Db, userId: string | null): (typeof db.owner & Recor
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 export function register(r: Registry): void {
   // the owner gate's question
   r.add('app/owner.queryUserAuthOwner', (ctx: Ctx<Db>) => {
@@ -87,9 +86,9 @@ export function register(r: Registry): void {
     if (!community) return fail('小区不存在', -1)
     const room = roomOf(ctx.db, community.communityId, b.roomId)
     if (!room) return fail('房屋不存在', -1)
-    const ownerName = text(b.ownerName)
+    const ownerName = trimmed(b.ownerName)
     if (!ownerName || ownerName.length > 64) return fail('请填写人员名称', -1)
-    const ownerTypeCd = text(b.ownerTypeCd)
+    const ownerTypeCd = trimmed(b.ownerTypeCd)
     if (ownerTypeCd !== '1001' && ownerTypeCd !== '1002') return fail('人员类型不正确', -1)
     const records = authRecords(ctx.db)
     if (records.some((a) => a.userId === user.userId && a.roomId === room.roomId && a.state !== '13000')) return fail('该房屋已提交认证，请勿重复提交', -1)
@@ -103,7 +102,7 @@ export function register(r: Registry): void {
 
   r.add('app/owner.deleteAuthOwner', (ctx: Ctx<Db>) => {
     const records = authRecords(ctx.db)
-    const i = records.findIndex((a) => a.appUserId === text(ctx.body.appUserId) && a.userId === ctx.userId)
+    const i = records.findIndex((a) => a.appUserId === trimmed(ctx.body.appUserId) && a.userId === ctx.userId)
     if (i < 0) return fail('认证记录不存在', 404)
     if (records[i].state !== '10000') return fail('只能删除审核中的认证', -1)
     records.splice(i, 1)

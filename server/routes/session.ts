@@ -3,6 +3,7 @@ import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, issueToken, type Db } from '../db.ts'
 import { OWNER_USER_ID, NO_HOUSE_USER_ID } from '../fixture.ts'
 import { userArea } from './user.ts'
+import { str } from '../fields.ts'
 
 // Logins without a password (open id, owner key, one-time mall code) and the page login.
 export const DEMO_OPEN_IDS: Record<string, string> = {
@@ -24,8 +25,6 @@ function sessions(db: Db): SessionState {
 // Owner keys and bound open ids are the user area's: the password login issues the keys.
 const keyUser = (db: Db, key: string) => userArea(db).keys.get(key) ?? (key === DEMO_OWNER_KEY ? OWNER_USER_ID : undefined)
 const openIdUser = (db: Db, openId: string) => userArea(db).openIds.get(openId) ?? DEMO_OPEN_IDS[openId]
-
-const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
 function issueKey(db: Db, userId: string): string {
   const key = 'ok' + Math.random().toString(36).slice(2) + Date.now().toString(36)

@@ -6,6 +6,7 @@ import { OWNER_USER_ID } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
 import { feeArea } from './fee.ts'
 import { placeholderPicture } from '../static.ts'
+import { text } from '../fields.ts'
 
 /**
  * The demo's SMS code: valid once for a phone after a code was sent to it.
@@ -43,7 +44,6 @@ function init(db: Db) {
 export const userArea = (db: Db) => area(db, 'user', init)
 
 type C = Ctx<Db>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const random = (n = 8) => randomBytes(n).toString('hex')
 
 function issueSession(db: Db, userId: string): string {

@@ -7,6 +7,8 @@ export interface PageAnswer<T> {
   total?: number
   /** number of pages in all, when the server gives it */
   records?: number
+  /** whether this was the last page, for a fetcher that drops rows (then a short `rows` proves nothing) */
+  last?: boolean
 }
 
 /** idle: nothing on its way (more may follow unless `finished`); done: every page read; error: the last page failed */
@@ -37,7 +39,7 @@ type FetchPage<T> = (page: number, row: number) => Promise<PageAnswer<T>>
 
 function isLastPage(rows: number, listLength: number, pageNo: number, row: number, ans: PageAnswer<unknown>, maxPages?: number): boolean {
   return (
-    rows < row ||
+    (ans.last ?? rows < row) ||
     (typeof ans.total === 'number' && listLength >= ans.total) ||
     (typeof ans.records === 'number' && pageNo >= ans.records) ||
     (maxPages !== undefined && pageNo >= maxPages)

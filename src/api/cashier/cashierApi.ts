@@ -1,7 +1,7 @@
 // The property route of the cashier: the unified payment and the wallet step.
 import { bridge, type HttpResponse } from '@/platform'
 import { url } from '@/constant/url'
-import { navigateTo } from '@/shell'
+import { navigateTo } from '@/lib/navigation'
 import { bodyOf, msgOf, requestAsync, shouldShow, type Body } from '@/lib/api'
 import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
 import logger from '@/lib/utils/logger'
@@ -55,7 +55,7 @@ export async function payFeeWechat(_page: unknown, order: Body, success: PaySucc
       logger.info(SOURCE, 'payFeeWechat', 'wallet not completed')
       return false
     }
-    await navigateTo(route).catch(() => undefined)
+    await navigateTo(route)
     return true
   }
   if (code === '100' && res.statusCode === 200) {
@@ -63,7 +63,7 @@ export async function payFeeWechat(_page: unknown, order: Body, success: PaySucc
     await new Promise<void>((done) =>
       later(() => {
         if (handler) handler(body)
-        else void navigateTo(route).catch(() => undefined)
+        else void navigateTo(route)
         done()
       }, 2000),
     )

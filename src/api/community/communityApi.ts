@@ -1,50 +1,13 @@
-import { config } from '@/conf/config'
-import { storageKeys as K } from '@/constant/storageKeys'
 import { url } from '@/constant/url'
 import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/lib/api'
 import { hideLoading, toast } from '@/lib/ui'
-import { getRecord } from '@/lib/velmo/utils/StorageUtil'
+import { listOf } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
-import type { Community, CommunityQuery, CurrentCommunity, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
-import { toText as text } from '@/lib/utils/strings'
+import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 
-// Getters read the store at every call: a stored record that lacks a field answers empty.
-const current = () => getRecord<CurrentCommunity>(K.CURRENT_COMMUNITY)
+// the stored current community: read by the page toolbox too, so it lives in lib
+export { getCommunityId, getCommunityName, getCommunityTel, getCommunityQrCode, getCurCommunity, getMallCommunityId, getMallCommunityName } from '@/lib/community'
 
-export function getCommunityId(): string {
-  const c = current()
-  return c ? text(c.communityId) : config.DEFAULT_COMMUNITY_ID
-}
-
-export function getCommunityName(): string {
-  const c = current()
-  return c ? text(c.communityName) : config.DEFAULT_COMMUNITY_NAME
-}
-
-export function getCommunityTel(): string {
-  return text(current()?.sCommunityTel)
-}
-
-export function getCommunityQrCode(): string {
-  return text(current()?.communityQrCode)
-}
-
-export function getCurCommunity(): Promise<CurrentCommunity> {
-  return Promise.resolve(current() ?? { communityId: config.DEFAULT_COMMUNITY_ID, communityName: config.DEFAULT_COMMUNITY_NAME })
-}
-
-export function getMallCommunityId(): string {
-  const s = getRecord<Community>(K.SELECT_COMMUNITY)
-  return s ? text(s.communityId) : getCommunityId()
-}
-
-export function getMallCommunityName(): string {
-  const s = getRecord<Community>(K.SELECT_COMMUNITY)
-  return s ? text(s.name) : getCommunityName()
-}
-
-// rows that are not records (null, text) would break the views that read their fields
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [])
 
 /** Community search (no login needed); a transport failure shows "服务器异常了". */
 export async function getCommunitys(params: CommunityQuery): Promise<Community[]> {

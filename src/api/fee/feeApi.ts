@@ -1,12 +1,13 @@
 import { bridge, type HttpResponse } from '@/platform'
 import { url } from '@/constant/url'
-import { navigateTo } from '@/shell'
+import { navigateTo } from '@/lib/navigation'
 import { ApiError, bodyOf, msgOf, ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow, type Body } from '@/lib/api'
 import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
 import { dateTimeStringToDateString } from '@/lib/utils/dates'
 import logger from '@/lib/utils/logger'
 import { toRoomFee } from '@/logic/fee/feeAmount'
 import { NO_PAY_FIELDS, payInfoOf } from '@/factory/WexinAppPayFactory'
+import { fetchAll } from '@/lib/usePaging'
 import type { ComputeObjFeeQuery, Fee, FeeDiscount, FeeDiscountQuery, RoomFee } from './types'
 
 const TAG = 'api/fee/feeApi'
@@ -20,7 +21,8 @@ const post = (u: string, data: unknown) => requestAsync({ url: u, method: 'POST'
 const postOpen = (u: string, data: unknown) => requestNoAuthAsync({ url: u, method: 'POST', data })
 
 const dataOf = (b: Body) => b.data
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+// the rows as sent: each caller tests its own rows
+const rowsOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 // ---- queries ----
 
@@ -49,7 +51,7 @@ export function getCouponUsers(query: Query): Promise<Body> {
 }
 
 export function getFeeDiscounts(query: FeeDiscountQuery): Promise<FeeDiscount[]> {
-  return get(url.computeFeeDiscount, query).then(ok200).then((b) => listOf(dataOf(b)) as FeeDiscount[])
+  return get(url.computeFeeDiscount, query).then(ok200).then((b) => rowsOf(dataOf(b)) as FeeDiscount[])
 }
 
 /** Body code 0 whatever the status; a refusal carries the body's msg. */
@@ -88,29 +90,28 @@ export const MAX_FEE_PAGES = 52
  * after 52 pages. Any failed page fails the whole call; an empty first page too.
  */
 export async function getRoomFees<T extends object>(query: Query, template: T): Promise<RoomFee<T>[]> {
-  const q: Query = { ...query }
-  const n = parseInt(String(q.row ?? ''), 10)
+  const n = parseInt(String(query.row ?? ''), 10)
   const limit = Number.isNaN(n) ? 30 : n
-  // the page size sent is the one that tells a last page
-  q.row = limit
-  let page = parseInt(String(q.page ?? ''), 10)
-  if (Number.isNaN(page)) page = 1
-  const out: RoomFee<T>[] = []
-  for (let asked = 1; ; asked++) {
-    q.page = page
-    const fees = listOf(ok200(await get(url.queryFeeByOwner, q)).fees) as Fee[]
-    if (fees.length === 0) {
-      if (out.length) return out
-      throw new ApiError('')
-    }
-    const now = bridge().now()
-    for (const row of fees) {
-      const rf = row && typeof row === 'object' ? toRoomFee(row, template, now) : null
-      if (rf) out.push(rf)
-    }
-    if (out.length >= limit || fees.length < limit || asked >= MAX_FEE_PAGES) return out.slice(0, limit)
-    page += 1
-  }
+  const first = parseInt(String(query.page ?? ''), 10)
+  const start = Number.isNaN(first) ? 1 : first
+  let usable = 0
+  const list = await fetchAll<RoomFee<T>>(
+    async (pageNo, row) => {
+      // the page size sent is the one that tells a last page
+      const fees = rowsOf(ok200(await get(url.queryFeeByOwner, { ...query, page: start + pageNo - 1, row })).fees) as Fee[]
+      if (fees.length === 0 && usable === 0) throw new ApiError('')
+      const now = bridge().now()
+      const rows = fees.flatMap((f) => {
+        const rf = f && typeof f === 'object' ? toRoomFee(f, template, now) : null
+        return rf ? [rf] : []
+      })
+      usable += rows.length
+      // the usable rows count towards the limit; only a short page of the server ends the list
+      return { rows, total: limit, last: fees.length < row }
+    },
+    { row: limit, maxPages: MAX_FEE_PAGES },
+  )
+  return list.slice(0, limit)
 }
 
 /**
@@ -120,7 +121,7 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
  */
 export function getRoomOweFees(query: Query): Promise<Fee[]> {
   return get(url.listOweFees, query).then((res) => {
-    const list = res.statusCode === 200 ? (listOf(bodyOf(res).data) as Fee[]).filter((f) => f && typeof f === 'object') : []
+    const list = res.statusCode === 200 ? (rowsOf(bodyOf(res).data) as Fee[]).filter((f) => f && typeof f === 'object') : []
     if (!list.length) throw new ApiError('', res)
     return list.map((f) => ({
       ...f,
@@ -162,7 +163,7 @@ export interface PayingPage {
 
 const codeText = (b: Body) => (b.code === undefined || b.code === null ? '' : String(b.code))
 
-const open = (route: string) => navigateTo(route).catch(() => undefined)
+const open = (route: string) => navigateTo(route)
 
 /** Resolves with the answer, or null after a transport failure (already reported) or a refused login. */
 async function send(p: Promise<HttpResponse>): Promise<HttpResponse | null> {

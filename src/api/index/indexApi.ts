@@ -4,11 +4,10 @@ import { ApiError, bodyOf, ok200, okCode0, requestNoAuthAsync, type Body } from 
 import { dateTimeStringToDateString, dateTimeText } from '@/lib/utils/dates'
 import type { Activity, ActivityQuery, ActivityTypeQuery, Advert, AdvertQuery, ActivityType, CategoryTable, Notice, NoticeQuery } from './types'
 import { toText as text } from '@/lib/utils/strings'
+import { listOf } from '@/lib/records'
 
 // The home data: every query goes out without a login.
 const get = (u: string, data: object) => requestNoAuthAsync({ url: u, method: 'GET', data })
-// rows that are not records (null, text) would break the views that read their fields
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [])
 
 const img = (suffix: string) => '/static/images/index_' + suffix + '.png'
 

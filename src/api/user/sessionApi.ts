@@ -7,18 +7,14 @@ import { toast } from '@/lib/ui'
 import { isNull, toText as text } from '@/lib/utils/strings'
 import { isOpenIdAddress, isWxOrAli } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
+import { isRecord } from '@/lib/records'
 import { getCommunityId } from '@/api/community/communityApi'
 import { getCommunityWechatAppId, getWechatMiniOpenId, refreshUserOpenId } from './userApi'
-import { getLoginFlag, getText, isFlagValid, removeStorageSync, saveUserLoginInfo, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
+import { getText, removeStorageSync, saveUserLoginInfo, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
 
 type Options = Record<string, unknown> | undefined | null
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The property login is valid while the stored flag's expireTime is later than now. */
-export function hasLogin(): boolean {
-  return isFlagValid(getLoginFlag())
-}
+export { hasLogin } from '@/lib/loginState'
 
 /** Called by pages at load. Nothing logs the user in by itself: this sends nothing. */
 export function autoLogin(_options?: Options): void {

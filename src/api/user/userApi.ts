@@ -13,14 +13,11 @@ import type {
   RegisterRequest, UserInfo, UserIntegral, WechatLoginRequest,
 } from './types'
 import { toText as text } from '@/lib/utils/strings'
+import { isRecord } from '@/lib/records'
 
 export { timer }
 
 const TAG = 'userApi'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** A login answer's user record becomes the user and the current community; the caller records the login. */
 function storeLoginAnswer(res: HttpResponse): UserInfo {

@@ -5,6 +5,7 @@ import * as shell from '@/shell'
 import { splitUrl } from '@/shell/url'
 import { getText } from './utils/StorageUtil'
 import logger from '@/lib/utils/logger'
+import * as navigation from '@/lib/navigation'
 
 export type NavTarget = string | { url: string; [k: string]: unknown }
 
@@ -37,12 +38,9 @@ export function postToFrame(message: unknown): boolean {
   return true
 }
 
-// A refused route is already logged by the shell; callers need not catch.
-const quiet = (p: Promise<void>): Promise<void> => p.catch(() => undefined)
-
-/** Pushes the page; the second argument callers pass is ignored. */
+/** Pushes the page through the one navigation entry (a refused route resolves); the second argument callers pass is ignored. */
 export function navigateTo(options: NavTarget, _ignored?: unknown): Promise<void> {
-  return quiet(shell.navigateTo(typeof options === 'string' ? options : { ...options, url: urlOf(options) }))
+  return navigation.navigateTo(typeof options === 'string' ? options : { ...options, url: urlOf(options) }).then(() => undefined)
 }
 
 /** With the flag and a marker, the enclosing frame goes back instead of the page stack. */
@@ -77,7 +75,7 @@ export function navigateToMall(options: NavTarget, _ignored?: unknown): Promise<
   const url = urlOf(options).trim()
   const route = mallRoute(url)
   if (route) return navigateTo(route)
-  if (/^https?:\/\//i.test(url)) return quiet(shell.navigateTo('/pages/mixMall/qzWebView/qzWebView', { url }))
+  if (/^https?:\/\//i.test(url)) return navigation.navigateTo('/pages/mixMall/qzWebView/qzWebView', { url }).then(() => undefined)
   logger.warn('nav', 'navigateToMall refused', url)
   return Promise.resolve()
 }

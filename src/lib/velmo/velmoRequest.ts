@@ -2,7 +2,7 @@ import { bridge, type HttpError, type HttpRequestOptions } from '@/platform'
 import { appRecord, extraSettings } from '@/conf/config'
 import { url as propertyTable } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
-import { navigateTo } from '@/shell'
+import { navigateTo } from '@/lib/navigation'
 import { hexMd5, wxuuid } from '@/lib/utils/digest'
 import { getDateYYYYMMDDHHMISS } from '@/lib/utils/dates'
 import logger from '@/lib/utils/logger'
@@ -99,7 +99,7 @@ function openLoginPromptSoon(): void {
   if (promptTimer) return
   promptTimer = setTimeout(() => {
     promptTimer = null
-    void navigateTo(LOGIN_PROMPT).catch(() => undefined)
+    void navigateTo(LOGIN_PROMPT)
   }, 1500)
 }
 

@@ -1,18 +1,18 @@
 import { url } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
-import { navigateTo } from '@/shell'
+import { navigateTo } from '@/lib/navigation'
 import { bodyOf, isCode0, requestNoAuthAsync } from '@/lib/api'
 import { hideLoading, showLoading, toast } from '@/lib/ui'
 import { appConstants } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
 import { getLoginFlag, getOwnerKey, isFlagValid, saveOwnerStorage, saveUserLoginInfo, setStorageSync } from '../utils/StorageUtil'
 import { toText as text } from '@/lib/utils/strings'
+import { isRecord } from '@/lib/records'
 
 /** "1": the page start; "0": a check before an action. */
 export type CheckMode = '0' | '1'
 type Continuation = () => unknown
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Stores the configured WeChat app id and returns it. */
 export function getPageWAppId(): string {
@@ -22,7 +22,7 @@ export function getPageWAppId(): string {
 }
 
 function openLoginPrompt(): void {
-  void navigateTo('/pages/login/showlogin', { wAppId: getPageWAppId() }).catch(() => undefined)
+  void navigateTo('/pages/login/showlogin', { wAppId: getPageWAppId() })
 }
 
 export function pageOnLoad(_options?: Record<string, unknown>): Promise<void> {

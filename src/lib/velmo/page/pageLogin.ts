@@ -1,4 +1,4 @@
-import { hasLogin } from '@/api/user/sessionApi'
+import { hasLogin } from '@/lib/loginState'
 import { pageCheckSession, pageUserLogin } from './PageApp'
 
 // The property pages' front to the page-app login operations.
