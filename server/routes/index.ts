@@ -7,6 +7,9 @@ import { register as home } from './home.ts'
 import { register as fee } from './fee.ts'
 import { register as session } from './session.ts'
 import { register as cashier } from './cashier.ts'
+import { register as my } from './my.ts'
+import { register as car } from './car.ts'
+import { register as coupon } from './coupon.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -18,4 +21,7 @@ export function registerAll(r: Registry): void {
   fee(r)
   session(r)
   cashier(r)
+  my(r)
+  car(r)
+  coupon(r)
 }
