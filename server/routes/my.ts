@@ -91,7 +91,17 @@ function deleteMember(ctx: C) {
   return { code: 0, msg: '删除成功' }
 }
 
+// the property company of each community with houses
+function listStores(ctx: C) {
+  const known = text(ctx.query.communityId) === ctx.db.communityId
+  const stores = known
+    ? [{ storeId: '102024022600000001', storeName: '苇桐物业', name: '苇桐物业', storeTypeCd: '800900000003', storeTypeName: '物业公司', address: '合肥市蜀山区望江西路1号物业中心', nearByLandmarks: '小区南门', tel: ctx.db.communityTel }]
+    : []
+  return { code: 0, msg: '成功', stores, total: stores.length }
+}
+
 export function register(r: Registry): void {
+  r.add('app/store.listStoresByCommunity', listStores)
   r.add('app/owner.uploadOwnerPhoto', uploadOwnerPhoto)
   r.add('app/owner.queryAppOwnerMembers', queryMembers)
   r.add('app/owner.saveOwnerMember', saveMember)
