@@ -19,7 +19,7 @@ describe('car API', () => {
   it.each([
     ['a server error', 'error', '查询车辆失败'],
     ['an empty list', null, '业主没有车辆信息'],
-  ])('the month-card and application queries fail with a fixed text on %s', async (_n, sw, text) => {
+  ] as const)('the month-card and application queries fail with a fixed text on %s', async (_n, sw, text) => {
     const app = await startApp({ noStartHooks: true })
     app.login()
     carArea(app.server.control.db).applications.length = 0
