@@ -18,6 +18,9 @@ const movesOn: Record<string, [string, string]> = {
   '/pages/login/loginInitWechat': ['/pages/index/index', '业主版'],
   '/pages/qzWebViewRefresh/qzWebViewRefresh': ['/pages/mall/mall', '商圈'],
   '/pages/mixMall/mallTokenRefresh/mallTokenRefresh': ['/pages/mall/mall', '商圈'],
+  // without a login the car pages open the login prompt
+  '/pages/car/ownerCars': ['/pages/login/showlogin', '温馨提示'],
+  '/pages/car/carDetail': ['/pages/login/showlogin', '温馨提示'],
 }
 
 describe('app shell in Chromium', () => {

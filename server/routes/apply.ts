@@ -3,6 +3,7 @@ import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { ownerOf } from './owner.ts'
 import { feeArea } from './fee.ts'
+import { trimmed as text } from '../fields.ts'
 
 // Room applications (vacant-room discounts, renovations) and item releases, each only for
 // the token owner's own rooms, with the progress kept by the office.
@@ -102,7 +103,6 @@ export function applyArea(db: Db) {
   })
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const pad = (n: number) => String(n).padStart(2, '0')
 const now = () => {
   const d = new Date()

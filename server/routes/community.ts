@@ -33,6 +33,9 @@ export function roomOf(db: Db, communityId: unknown, roomId: unknown): FixtureRo
   return roomsOf(db, communityId).find((r) => r.roomId === String(roomId ?? ''))
 }
 
+// a city or province code ("340100", "340000") holds every district code under it
+const inRegion = (code: string, asked: unknown) => !asked || code.startsWith(String(asked).replace(/(00)+$/, ''))
+
 const has = (text: string, part: unknown) => !part || text.includes(String(part))
 
 function uniqueBy<T>(rows: T[], key: (t: T) => string): T[] {
@@ -43,7 +46,7 @@ function uniqueBy<T>(rows: T[], key: (t: T) => string): T[] {
 export function register(r: Registry): void {
   r.add('app/community.listCommunitys', (ctx: Ctx<Db>) => {
     const q = ctx.query
-    const rows = communities(ctx.db).filter((c) => has(c.name, q.name) && (!q.cityCode || c.cityCode === q.cityCode) && (!q.state || c.state === q.state))
+    const rows = communities(ctx.db).filter((c) => has(c.name, q.name) && inRegion(c.cityCode, q.cityCode) && (!q.state || c.state === q.state))
     const p = page(rows.map(({ communityId, name, address, cityCode, state, tel }) => ({ communityId, name, address, cityCode, state, tel })), q)
     return { code: 0, msg: '成功', communitys: p.rows, total: p.total, records: p.records }
   }, { auth: false })

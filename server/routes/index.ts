@@ -10,6 +10,8 @@ import { register as cashier } from './cashier.ts'
 import { register as apply } from './apply.ts'
 import { register as repair } from './repair.ts'
 import { register as mall } from './mall.ts'
+import { register as my } from './my.ts'
+import { register as car } from './car.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -24,4 +26,6 @@ export function registerAll(r: Registry): void {
   apply(r)
   repair(r)
   mall(r)
+  my(r)
+  car(r)
 }

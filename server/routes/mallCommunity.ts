@@ -2,6 +2,7 @@ import { areaList } from '@vant/area-data'
 import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, type Db } from '../db.ts'
+import { text } from '../fields.ts'
 
 // The mall's communities: the property's fixture communities and one that only the mall
 // serves, each with the district code of the area data.
@@ -28,7 +29,6 @@ function init(db: Db): DemoMallCommunity[] {
 export const mallCommunities = (db: Db) => area(db, 'mallCommunity', init)
 
 type C = Ctx<Db>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function list(ctx: C) {
   const q = ctx.query

@@ -4,6 +4,7 @@ import { area, newId, type Db } from '../db.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { LogisticsRow, PricedGoods, ProductGroupOrder, StoreOrderCart, StoreOrderCartFee, WriteOffRow } from '../../src/api/mall/types.ts'
 import { MALL_OWNER_ID, mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
+import { text } from '../fields.ts'
 
 // The mall's shops, goods and services, and the cart and order lines of its users.
 // Every line belongs to the mall user linked to the bearer token, whatever personId says;
@@ -180,7 +181,6 @@ export const mallOrderArea = (db: Db) => area(db, 'mallOrder', init)
 
 type C = Ctx<Db>
 type Area = ReturnType<typeof mallOrderArea>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
 const yuan = (f: number) => (f / 100).toFixed(2)
 const same = (a: unknown, b: unknown) => text(a) === text(b)

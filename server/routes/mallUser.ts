@@ -7,6 +7,7 @@ import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
 import { feeArea } from './fee.ts'
 import { ownerOf } from './owner.ts'
 import { SMS_CODE } from './user.ts'
+import { text } from '../fields.ts'
 
 /**
  * The demo's mall SMS code, the same as the property one: good once for a phone after a
@@ -49,7 +50,6 @@ function init() {
 export const mallUserArea = (db: Db) => area(db, 'mallUser', init)
 
 type C = Ctx<Db>
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const PHONE = /^1\d{10}$/
 
 /** The mall user linked, by phone, to the property user of the bearer token. */

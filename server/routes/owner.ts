@@ -56,6 +56,44 @@ export function ownerOf(db: Db, userId: string | null): (typeof db.owner & Recor
   }
 }
 
+/** A community in which a user is an owner, as the community switch stores it. */
+export interface Ownership {
+  communityId: string
+  communityName: string
+  /** the owner's name in that community */
+  name: string
+  memberId: string
+  ownerId: string
+  link: string
+  ownerTypeCd: string
+  sCommunityTel?: string
+}
+
+// 张三 also owns a house in 阳光花园, whose record carries no office phone.
+const moreOwnerships = (db: Db) =>
+  area(db, 'ownerships', () => [
+    { userId: OWNER_USER_ID, communityId: '2024022600000002', communityName: '阳光花园', name: '张三', memberId: '772024022600000011', ownerId: '772024022600000011', link: '13800000001', ownerTypeCd: '1001' },
+  ])
+
+/** Every owner record of the user, the confirmed one first; none without a confirmed authentication. */
+export function ownershipsOf(db: Db, userId: string | null): Ownership[] {
+  const o = ownerOf(db, userId)
+  if (!o) return []
+  const first: Ownership = {
+    communityId: o.communityId, communityName: o.communityName, name: o.ownerName, memberId: o.memberId, ownerId: o.ownerId, link: o.link,
+    ownerTypeCd: o.ownerTypeCd, sCommunityTel: o.communityTel,
+  }
+  return [first, ...moreOwnerships(db).filter((x) => x.userId === userId).map(({ userId: _u, ...row }) => row)]
+}
+
+/** The user's owner record with this owner id (and community, when given), else undefined. */
+export function ownershipOf(db: Db, userId: string | null, ownerId: unknown, communityId?: unknown): Ownership | undefined {
+  return ownershipsOf(db, userId).find((x) => x.ownerId === trimmed(ownerId) && (communityId === undefined || x.communityId === trimmed(communityId)))
+}
+
+/** The user's face picture, set by the avatar upload. */
+export const faces = (db: Db) => area(db, 'faces', () => new Map<string, string>())
+
 export function register(r: Registry): void {
   // the owner gate's question
   r.add('app/owner.queryUserAuthOwner', (ctx: Ctx<Db>) => {
@@ -68,14 +106,13 @@ export function register(r: Registry): void {
   r.add('app/owner.queryCurrentOwner', (ctx: Ctx<Db>) => {
     const o = ownerOf(ctx.db, ctx.userId)
     if (!o) return notOwner()
-    return ok({ ...o, name: o.ownerName, faceUrl: '' })
+    return ok({ ...o, name: o.ownerName, faceUrl: faces(ctx.db).get(o.userId) ?? '' })
   })
 
   r.add('app/owner.ownerCommunity', (ctx: Ctx<Db>) => {
-    const o = ownerOf(ctx.db, ctx.userId)
-    if (!o) return notOwner()
-    const row = { communityId: o.communityId, communityName: o.communityName, name: o.communityName, memberId: o.memberId, ownerId: o.ownerId, link: o.link, ownerTypeCd: o.ownerTypeCd }
-    return ok([row], { total: 1 })
+    const rows = ownershipsOf(ctx.db, ctx.userId)
+    if (!rows.length) return notOwner()
+    return ok(rows, { total: rows.length })
   })
 
   r.add('app/owner.authOwner', (ctx: Ctx<Db>) => {

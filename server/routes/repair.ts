@@ -5,6 +5,7 @@ import { OWNER_USER_ID } from '../fixture.ts'
 import type { RepairOrder, RepairSetting, RepairStaffStep } from '../../src/api/repair/types.ts'
 import { communityOf } from './community.ts'
 import { ownerOf } from './owner.ts'
+import { trimmed as text } from '../fields.ts'
 
 /** An order with the user who filed it (never sent). */
 export interface DemoRepair extends RepairOrder {
@@ -31,7 +32,6 @@ const parse = (t: unknown) => {
   const d = new Date(String(t ?? '').replace(/-/g, '/'))
   return Number.isNaN(d.getTime()) ? null : d
 }
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 // CJK counts twice, as the form measures it
 const measure = (s: string) => [...s].reduce((n, ch) => n + (ch.charCodeAt(0) > 255 ? 2 : 1), 0)
 const houseLabel = (r: { floorNum: string; unitNum: string; roomNum: string }) => `${r.floorNum}号楼${r.unitNum}单元${r.roomNum}室`

@@ -156,6 +156,12 @@ function integral(ctx: C) {
   return ok({ integral: points, integralMoney: (points / 100).toFixed(2) })
 }
 
+// Ends the session of the bearer token only: a token named in the body cannot end someone else's.
+function logout(ctx: C) {
+  ctx.db.tokens.delete((ctx.headers.get('authorization') ?? '').replace(/^Bearer /, ''))
+  return ok()
+}
+
 function phoneWechatLogin(ctx: C) {
   if (!text(ctx.body.code)) return fail('登录code无效，请重试', -1)
   const data = text(ctx.body.encryptedData)
@@ -222,6 +228,7 @@ export function register(r: Registry): void {
   r.add('app/owner.ownerRegister', registerUser, { auth: false })
   r.add('app/login.phoneWechatLogin', phoneWechatLogin, { auth: false })
   r.add('app/user.deleteUserAccount', deleteAccount)
+  r.add('app/user.service.logout', logout)
   r.add('app/user.generatorUserQrCode', userQrCode)
   r.add('app/account/queryOwnerAccountDetail', accountDetails)
   r.add('app/integral.queryAppUserIntegral', integral)

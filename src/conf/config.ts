@@ -30,6 +30,8 @@ export interface ExtraSettings {
   companyActivityId: string
   env: string
   frameOrigin: string
+  /** the operations team of the technical-support page */
+  support: { storeId: string; storeName: string; name: string; address: string; tel: string }
 }
 
 export interface ConfigInput {
@@ -80,6 +82,7 @@ export function buildConfig(input: ConfigInput): { config: Config; app: AppRecor
     companyActivityId: s.VITE_COMPANY_ACTIVITY_ID,
     env: s.VITE_ENV,
     frameOrigin: s.VITE_FRAME_ORIGIN || originOf(mallUrl),
+    support: { storeId: s.VITE_SUPPORT_STORE_ID, storeName: s.VITE_SUPPORT_STORE_NAME, name: s.VITE_SUPPORT_NAME, address: s.VITE_SUPPORT_ADDRESS, tel: s.VITE_SUPPORT_TEL },
   }
   return { config, app, extra, settings: s }
 }

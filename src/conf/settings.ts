@@ -15,6 +15,12 @@ export const settingDefaults = {
   VITE_COMPANY_ACTIVITY_ID: '102024022600000001', // the company introduction opened from the home menu
   VITE_ENV: 'PROD',
   VITE_FRAME_ORIGIN: '', // empty: the origin of the mall web site
+  // the operations team shown on the technical-support page
+  VITE_SUPPORT_STORE_ID: '102024022600000099',
+  VITE_SUPPORT_STORE_NAME: '苇桐科技运维中心',
+  VITE_SUPPORT_NAME: '苇桐运维',
+  VITE_SUPPORT_ADDRESS: '合肥市蜀山区望江西路1号',
+  VITE_SUPPORT_TEL: '0551-63800099',
 } as const
 
 export type SettingName = keyof typeof settingDefaults

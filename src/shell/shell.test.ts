@@ -111,8 +111,9 @@ describe('page hooks', () => {
     expect(seen).toEqual(['A:hide', 'B:hide', 'B:show', 'B:unload', 'A:show', 'A:unload'])
   })
 
+  // a page that does not end the pull-down itself
   it.each([
-    ['/pages/my/myHouse', 1],
+    ['/pages/mixMall/rentHouse/rentHouse', 1],
     ['/pages/my/myProperty', 0],
   ])('pull-down refresh on %s runs the hook %i times', async (route, runs) => {
     const app = await startApp({ noStartHooks: true })

@@ -85,7 +85,10 @@ describe('community queries', () => {
   it('the owner communities need an owner, whatever the app has cached', async () => {
     const app = await startApp({ noStartHooks: true })
     app.login('302024022600000001')
-    await expect(getOwnerCommunitys({ link: '13800000001' })).resolves.toEqual([expect.objectContaining({ communityId: C, memberId: '772024022600000001' })])
+    await expect(getOwnerCommunitys({ link: '13800000001' })).resolves.toEqual([
+      expect.objectContaining({ communityId: C, memberId: '772024022600000001' }),
+      expect.objectContaining({ communityId: '2024022600000002', memberId: '772024022600000011' }),
+    ])
     app.login('302024022600000003')
     app.bridge.storage.set('ownerInfo', { memberId: '772024022600000001' })
     await expect(getOwnerCommunitys({ link: '13800000001' })).rejects.toBeInstanceOf(Error)

@@ -1,0 +1,142 @@
+import type { Registry } from '../app.ts'
+import { fail, ok, page, type Ctx } from '../core.ts'
+import { area, newId, type Db } from '../db.ts'
+import type { OwnerCar, ParkingApplication } from '../../src/api/car/types.ts'
+import { ownershipOf, ownershipsOf } from './owner.ts'
+import { trimmed as text } from '../fields.ts'
+
+type DemoCar = OwnerCar & { ownerId: string; communityId: string }
+type DemoApplication = ParkingApplication & {
+  carColor: string
+  carType: string
+  communityId: string
+  ownerId: string
+  applyPersonId: string
+  applyPersonName: string
+  applyPersonLink: string
+  userId: string
+}
+
+const CAR_TYPES = new Set(['9901', '9902', '9903'])
+const MAX_PLATE = 16
+
+const stamp = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
+
+// 张三's two cars in 演示小区 (the first holds space 1-001 and has a member car), and one application per state.
+function init(db: Db) {
+  const owner = { ownerId: db.owner.ownerId, communityId: db.communityId }
+  const lease = { startTime: '2026-01-01 00:00:00', endTime: '2027-01-01 00:00:00' }
+  const cars: DemoCar[] = [
+    { ...owner, ...lease, carId: '802024022600000001', memberId: '802024022600000001', carNum: '皖A12345', carBrand: '大众', carColor: '白色', carTypeCd: '1001', areaNum: '1', num: '001', createTime: '2026-01-01 09:00:00' },
+    { ...owner, ...lease, carId: '802024022600000001', memberId: '812024030100000001', carNum: '皖A67890', carBrand: '丰田', carColor: '黑色', carTypeCd: '1002', areaNum: '1', num: '001', createTime: '2026-03-01 10:30:00' },
+    { ...owner, carId: '802024022600000002', memberId: '802024022600000002', carNum: '皖B54321', carBrand: '比亚迪', carColor: '蓝色', carTypeCd: '1001', startTime: '', endTime: '', createTime: '2026-05-01 08:00:00' },
+  ]
+  const person = { ...owner, applyPersonId: db.owner.memberId, applyPersonName: db.owner.ownerName, applyPersonLink: db.owner.ownerTel, userId: db.owner.ownerId, carType: '9901' }
+  const applications: DemoApplication[] = [
+    { ...person, applyId: '832024120100000001', carNum: '皖A11111', carBrand: '本田', carColor: '红色', createTime: '2026-12-01 09:00:00', remark: '申请地面车位', state: '1001' },
+    { ...person, applyId: '832024110100000002', carNum: '皖B54321', carBrand: '比亚迪', carColor: '蓝色', createTime: '2026-11-01 09:00:00', remark: '审核通过', state: '3003' },
+    { ...person, applyId: '832024100100000003', carNum: '皖C22222', carBrand: '日产', carColor: '银色', createTime: '2026-10-01 09:00:00', remark: '车位已满', state: '4004' },
+  ]
+  return { cars, applications }
+}
+
+export const carArea = (db: Db) => area(db, 'car', init)
+
+type C = Ctx<Db>
+const strip = <T extends { ownerId: string }>({ ownerId: _o, ...row }: T) => row
+
+/** The user's cars in a community; another owner's are never seen. */
+function myCars(ctx: C, communityId: unknown): DemoCar[] {
+  const mine = new Set(ownershipsOf(ctx.db, ctx.userId).filter((o) => o.communityId === text(communityId)).map((o) => o.ownerId))
+  return carArea(ctx.db).cars.filter((c) => mine.has(c.ownerId) && c.communityId === text(communityId))
+}
+
+const mainCar = (ctx: C, carId: unknown, communityId: unknown) => myCars(ctx, communityId).find((c) => c.carTypeCd === '1001' && c.carId === text(carId))
+
+function plateOf(v: unknown): string {
+  const p = text(v).toUpperCase()
+  return p && p.length <= MAX_PLATE ? p : ''
+}
+
+function queryCars(ctx: C) {
+  const q = ctx.query
+  const rows = myCars(ctx, q.communityId).filter((c) => (!q.carTypeCd || c.carTypeCd === q.carTypeCd) && (!q.carId || c.carId === q.carId))
+  const p = page(rows.map(strip), q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+function editSelfCarNum(ctx: C) {
+  const b = ctx.body
+  const car = mainCar(ctx, b.carId, b.communityId)
+  if (!car) return fail('车辆不存在', -1)
+  if (car.carNum !== text(b.carNum)) return fail('原车牌号不正确', -1)
+  const plate = plateOf(b.newCarNum)
+  if (!plate) return fail('请输入车牌号', -1)
+  if (myCars(ctx, b.communityId).some((c) => c.carNum === plate)) return fail('车牌号已存在', -1)
+  car.carNum = plate
+  return { code: 0, msg: '修改成功' }
+}
+
+function saveMemberCar(ctx: C) {
+  const b = ctx.body
+  const car = mainCar(ctx, b.carId, b.communityId)
+  if (!car) return fail('车辆不存在', -1)
+  const plate = plateOf(b.carNum)
+  if (!plate) return fail('请输入车牌号', -1)
+  if (myCars(ctx, b.communityId).some((c) => c.carNum === plate)) return fail('车牌号已存在', -1)
+  const brand = text(b.carBrand).slice(0, 32)
+  const color = text(b.carColor).slice(0, 16)
+  carArea(ctx.db).cars.push({
+    ...car, memberId: newId('81'), carNum: plate, carBrand: brand, carColor: color, carTypeCd: '1002', createTime: stamp(),
+  })
+  return { code: 0, msg: '添加成功' }
+}
+
+function deleteMemberCar(ctx: C) {
+  const b = ctx.body
+  const cars = carArea(ctx.db).cars
+  const car = myCars(ctx, b.communityId).find((c) => c.carTypeCd === '1002' && c.memberId === text(b.carMemberId))
+  if (!car || car.carNum !== text(b.carNum)) return fail('成员车辆不存在', -1)
+  cars.splice(cars.indexOf(car), 1)
+  return { code: 0, msg: '删除成功' }
+}
+
+function listApplications(ctx: C) {
+  const q = ctx.query
+  const me = ownershipsOf(ctx.db, ctx.userId).find((o) => o.memberId === text(q.applyPersonId) && o.communityId === text(q.communityId))
+  if (!me) return fail('业主不存在', -1)
+  const rows = carArea(ctx.db).applications
+    .filter((a) => a.applyPersonId === me.memberId && a.communityId === me.communityId && (!q.state || a.state === q.state))
+    .map(({ carNum, carBrand, carColor, carType, createTime, remark, state, applyId }) => ({ applyId, carNum, carBrand, carColor, carType, createTime, remark, state }))
+  const p = page(rows, q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+function saveApplication(ctx: C) {
+  const b = ctx.body
+  const me = ownershipOf(ctx.db, ctx.userId, b.userId, b.communityId)
+  if (!me || me.memberId !== text(b.ownerId) || me.memberId !== text(b.applyPersonId)) return fail('业主不存在', -1)
+  const plate = plateOf(b.carNum)
+  if (!plate) return fail('请填写车牌号', -1)
+  const carType = text(b.carType)
+  if (!CAR_TYPES.has(carType)) return fail('请选择车辆类型', -1)
+  const apps = carArea(ctx.db).applications
+  if (apps.some((a) => a.applyPersonId === me.memberId && a.carNum === plate && a.state === '1001')) return fail('该车辆已在审核中', -1)
+  const applyId = newId('83')
+  // the state and the person are the server's: whatever the form sent, a new application waits for review
+  apps.unshift({
+    applyId, carNum: plate, carBrand: text(b.carBrand).slice(0, 32), carColor: text(b.carColor).slice(0, 16), carType, remark: text(b.remark).slice(0, 500),
+    state: '1001', createTime: stamp(), communityId: me.communityId, ownerId: me.memberId, applyPersonId: me.memberId,
+    applyPersonName: me.name, applyPersonLink: me.link, userId: me.ownerId,
+  })
+  return { code: 0, msg: '申请成功', data: { applyId } }
+}
+
+export function register(r: Registry): void {
+  r.add('app/owner.queryAppOwnerCars', queryCars)
+  r.add('app/owner.appEditSelfCarNum', editSelfCarNum)
+  r.add('app/owner.appSaveMemberCar', saveMemberCar)
+  r.add('app/owner.appDeleteMemberCar', deleteMemberCar)
+  r.add('app/parkingSpaceApply.listParkingSpaceApply', listApplications)
+  r.add('app/parkingSpaceApply.saveParkingSpaceApply', saveApplication)
+}
