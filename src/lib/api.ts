@@ -64,6 +64,15 @@ export function okCode0(res: HttpResponse): Body {
   throw new ApiError(msgOf(res), res)
 }
 
+/** An answer that holds no rows: "暂无数据" or the page's own empty text, not a failure. */
+export class EmptyAnswer extends ApiError {
+  constructor(res?: HttpResponse) {
+    super('', res)
+  }
+}
+
+export const isEmptyAnswer = (e: unknown): e is EmptyAnswer => e instanceof EmptyAnswer
+
 /** Whether a failure should be shown: requests refused for want of a login stay silent. */
 export function shouldShow(e: unknown): boolean {
   return !(e instanceof ApiError && e.noLogin)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePayerFees, type PayerFeesOptions } from './usePayerFees'
+import { EmptyAnswer } from '@/lib/api'
 
 /** Promises settled by hand, in any order. */
 function held<T>() {
@@ -38,7 +39,7 @@ describe('payers, then the fees of the chosen payer', () => {
     expect(list.state.current).toBe('B')
   })
 
-  it('a failure of the previous payer\'s fees is dropped too; a failure of the current one shows no data', async () => {
+  it('a failure of the previous payer\'s fees is dropped too; a failure of the current one shows itself, an empty answer no data', async () => {
     const { list, payers, fees } = payerList()
     void list.refresh()
     payers.open[0].resolve(['A', 'B'])
@@ -46,10 +47,15 @@ describe('payers, then the fees of the chosen payer', () => {
     void list.choose('B')
     fees.open[0].reject(new Error('late'))
     await settle()
-    expect(list.state.noData).toBe(false)
+    expect(list.state).toMatchObject({ noData: false, failed: '' })
     fees.open[1].reject(new Error('now'))
     await settle()
-    expect(list.state.noData).toBe(true)
+    expect(list.state).toMatchObject({ noData: false, failed: 'now' })
+    void list.retry()
+    expect(list.state.failed).toBe('')
+    fees.open[2].reject(new EmptyAnswer())
+    await settle()
+    expect(list.state).toMatchObject({ noData: true, failed: '' })
   })
 
   it('only the latest payer list applies; an empty one shows no data', async () => {

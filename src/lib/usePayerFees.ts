@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { useLatest } from '@/lib/usePaging'
+import { errorText, isEmptyAnswer, shouldShow } from '@/lib/api'
 
 export interface PayerFeesOptions<P, F> {
   /** the payers (houses, contracts, parking spaces); rejects on a failure */
@@ -12,7 +13,7 @@ export interface PayerFeesOptions<P, F> {
   keepNoDataWhileAsking?: boolean
   /** the payers could not be read; by default the page stays as it was */
   payersFailed?: (e: unknown) => void
-  /** the fees could not be read; by default the no-data view shows */
+  /** the fees could not be read; by default an empty answer shows the no-data view and a failure its text with a retry */
   feesFailed?: (e: unknown) => void
 }
 
@@ -22,15 +23,21 @@ export interface PayerFeesOptions<P, F> {
  * chosen later wins over the fees of the one before still on their way.
  */
 export function usePayerFees<P, F>(opts: PayerFeesOptions<P, F>) {
-  const state = reactive({ payers: [] as P[], current: null as P | null, fees: [] as F[], noData: false })
+  const state = reactive({ payers: [] as P[], current: null as P | null, fees: [] as F[], noData: false, failed: '' })
   const latestPayers = useLatest()
   const latestFees = useLatest()
-  const feesFailed = opts.feesFailed ?? (() => void (state.noData = true))
+  const feesFailed =
+    opts.feesFailed ??
+    ((e: unknown) => {
+      if (isEmptyAnswer(e) || !shouldShow(e)) state.noData = true
+      else state.failed = errorText(e)
+    })
 
   async function loadFees(): Promise<void> {
     const payer = state.current as P | null
     if (!payer) return
     state.fees = []
+    state.failed = ''
     try {
       await latestFees(opts.fees(payer), (list) => {
         if (!list.length && opts.noDataWhenEmpty) state.noData = true
@@ -64,8 +71,13 @@ export function usePayerFees<P, F>(opts: PayerFeesOptions<P, F>) {
     }
   }
 
+  /** Asks the chosen payer's fees again after a failure. */
+  function retry(): Promise<void> {
+    return loadFees()
+  }
+
   /** what the payer tabs draw: `<PayerTabs v-bind="tabs" ... @choose="choose" />` */
   const tabs = computed(() => ({ items: state.payers as P[], current: state.current as P | null }))
 
-  return { state, tabs, refresh, choose }
+  return { state, tabs, refresh, choose, retry }
 }

@@ -75,6 +75,12 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
     },
 
     ui: {
+      watchSize(el, onChange) {
+        if (typeof ResizeObserver === 'undefined') return () => undefined
+        const ro = new ResizeObserver(() => onChange())
+        ro.observe(el)
+        return () => ro.disconnect()
+      },
       showToast(o) {
         const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
         void notices().then((n) => {

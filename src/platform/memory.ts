@@ -137,6 +137,8 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
     },
     ui: {
       showToast: (o) => void record.toasts.push({ ...o }),
+      // no layout in memory: nothing ever changes size
+      watchSize: () => () => undefined,
       hideToast: () => undefined,
       showLoading(o) {
         record.loading.push({ ...o })

@@ -128,6 +128,8 @@ export interface Bridge {
     showModal(opts: ModalOptions): Promise<ModalResult>
     showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number } | null>
     setTitle(title: string): void
+    /** Calls back whenever the element's size changes; returns the function that stops watching. */
+    watchSize(el: Element, onChange: () => void): () => void
   }
 
   media: {

@@ -1,7 +1,7 @@
 import { bridge, type HttpResponse } from '@/platform'
 import { url } from '@/constant/url'
 import { navigateTo } from '@/lib/navigation'
-import { ApiError, bodyOf, msgOf, ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow, type Body } from '@/lib/api'
+import { ApiError, EmptyAnswer, bodyOf, msgOf, ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow, type Body } from '@/lib/api'
 import { hideLoading, later, showLoading, toast, toastIcon } from '@/lib/ui'
 import { dateTimeStringToDateString } from '@/lib/utils/dates'
 import logger from '@/lib/utils/logger'
@@ -98,8 +98,11 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
   const list = await fetchAll<RoomFee<T>>(
     async (pageNo, row) => {
       // the page size sent is the one that tells a last page
-      const fees = rowsOf(ok200(await get(url.queryFeeByOwner, { ...query, page: start + pageNo - 1, row })).fees) as Fee[]
-      if (fees.length === 0 && usable === 0) throw new ApiError('')
+      const body = ok200(await get(url.queryFeeByOwner, { ...query, page: start + pageNo - 1, row }))
+      // an answer without a fee list is no answer: a failure, not "no fees"
+      if (!Array.isArray(body.fees)) throw new ApiError('服务器异常了')
+      const fees = rowsOf(body.fees) as Fee[]
+      if (fees.length === 0 && usable === 0) throw new EmptyAnswer()
       const now = bridge().now()
       const rows = fees.flatMap((f) => {
         const rf = f && typeof f === 'object' ? toRoomFee(f, template, now) : null
@@ -121,8 +124,11 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
  */
 export function getRoomOweFees(query: Query): Promise<Fee[]> {
   return get(url.listOweFees, query).then((res) => {
-    const list = res.statusCode === 200 ? (rowsOf(bodyOf(res).data) as Fee[]).filter((f) => f && typeof f === 'object') : []
-    if (!list.length) throw new ApiError('', res)
+    const data = bodyOf(res).data
+    // another status or an answer without a list is a failure; only a real empty list is "no fees"
+    if (res.statusCode !== 200 || !Array.isArray(data)) throw new ApiError(msgOf(res), res)
+    const list = (rowsOf(data) as Fee[]).filter((f) => f && typeof f === 'object')
+    if (!list.length) throw new EmptyAnswer(res)
     return list.map((f) => ({
       ...f,
       ordEndTime: f.endTime,

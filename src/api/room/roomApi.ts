@@ -1,5 +1,7 @@
 import { url } from '@/constant/url'
-import { bodyOf, requestAsync, type Body } from '@/lib/api'
+import { bodyOf, isCode0, msgOf, ok200, requestAsync, ApiError, type Body } from '@/lib/api'
+import { listOf } from '@/lib/records'
+import type { Room } from '@/api/fee/types'
 
 /**
  * The owner's houses in a community. The answer body comes back untested;
@@ -7,4 +9,13 @@ import { bodyOf, requestAsync, type Body } from '@/lib/api'
  */
 export function getRooms(query: { communityId: string }): Promise<Body> {
   return requestAsync({ url: url.queryRoomsByOwner, method: 'GET', data: query }).then(bodyOf)
+}
+
+/** The same houses as record rows; another status or a refusal fails (no `rooms` counts as none). */
+export function getOwnerRooms(query: { communityId: string }): Promise<Room[]> {
+  return requestAsync({ url: url.queryRoomsByOwner, method: 'GET', data: query }).then((res) => {
+    const body = ok200(res)
+    if (body.code !== undefined && !isCode0(body.code)) throw new ApiError(msgOf(res), res)
+    return listOf<Room>(body.rooms)
+  })
 }
