@@ -7,6 +7,7 @@ import { register as home } from './home.ts'
 import { register as fee } from './fee.ts'
 import { register as session } from './session.ts'
 import { register as cashier } from './cashier.ts'
+import { register as complaint } from './complaint.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -18,4 +19,5 @@ export function registerAll(r: Registry): void {
   fee(r)
   session(r)
   cashier(r)
+  complaint(r)
 }
