@@ -5,7 +5,7 @@ import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/
 import { hideLoading, toast } from '@/lib/ui'
 import { getRecord } from '@/lib/velmo/utils/StorageUtil'
 import type { HttpResponse } from '@/platform'
-import type { Community, CommunityQuery, CurrentCommunity, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
+import type { Community, CommunityQuery, CurrentCommunity, Floor, FloorQuery, OwnerCommunity, Publicity, PublicityQuery, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 import { toText as text } from '@/lib/utils/strings'
 
 // Getters read the store at every call: a stored record that lacks a field answers empty.
@@ -90,4 +90,10 @@ export async function queryUnits(params: UnitQuery): Promise<Unit[]> {
 export async function queryRoomsByApp(params: RoomQuery): Promise<RoomRow[]> {
   const res = await pickerQuery(url.queryRoomsByApp, params)
   return listOf<RoomRow>(okCode0(res).data)
+}
+
+/** The community's publicity (login-gated): the rows of `data` on body code 0; another code is a failure. */
+export async function getCommunityPublicity(query: PublicityQuery): Promise<Publicity[]> {
+  const res = await requestAsync({ url: url.listCommunityPublicity, method: 'GET', data: query })
+  return listOf<Publicity>(okCode0(res).data)
 }
