@@ -63,6 +63,23 @@ describe('browser HTTP', () => {
   })
 })
 
+describe('browser uploads and downloads', () => {
+  it.each(['upload', 'download'] as const)('a %s with a header value outside ISO-8859-1 still goes out, the value encoded', async (kind) => {
+    const sent: Headers[] = []
+    vi.stubGlobal('fetch', (_u: unknown, init?: { headers?: Headers }) => {
+      sent.push(new Headers(init?.headers))
+      return Promise.resolve(new Response('{"code":0}'))
+    })
+    const b = createBrowserBridge({ demo: false })
+    const header = { 'w-app-id': '微信AppID', 'app-id': 'a1' }
+    await new Promise((resolve) => {
+      if (kind === 'upload') b.http.upload({ url: 'http://h/callComponent/upload', filePath: 'data:image/png;base64,iVBORw0KGgo=', name: 'uploadFile', header, success: resolve, fail: resolve })
+      else b.http.download({ url: 'http://h/callComponent/download', header, success: resolve, fail: resolve })
+    })
+    expect([sent[0].get('w-app-id'), sent[0].get('app-id')]).toEqual([encodeURIComponent('微信AppID'), 'a1'])
+  })
+})
+
 describe('browser app events', () => {
   it('coming back to the front is the app show, going away the hide', () => {
     const b = createBrowserBridge({ demo: false })

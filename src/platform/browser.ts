@@ -1,5 +1,5 @@
 import type { ToastWrapperInstance } from 'vant'
-import { dataUrlToBlob, fromFetchResponse, NETWORK_TIMEOUT, runRequest } from './http'
+import { dataUrlToBlob, fromFetchResponse, NETWORK_TIMEOUT, runRequest, toHeaders } from './http'
 import { decodeStored, encodeStored } from './storage'
 import type { Bridge, WechatAppPayFields, WechatService } from './types'
 
@@ -46,7 +46,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         fetchFile
           .then((blob) => {
             form.append(o.name, blob, 'image.jpg')
-            return fetch(o.url, { method: 'POST', headers: o.header, body: form, signal: ctrl.signal })
+            return fetch(o.url, { method: 'POST', headers: toHeaders(o.header), body: form, signal: ctrl.signal })
           })
           .then(fromFetchResponse)
           .then((res) => o.success?.(res), (e: unknown) => o.fail?.({ errMsg: 'uploadFile:fail ' + String((e as Error)?.message ?? e) }))
@@ -58,7 +58,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
       download(o) {
         const ctrl = new AbortController()
         const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
-        fetch(o.url, { headers: o.header, signal: ctrl.signal })
+        fetch(o.url, { headers: toHeaders(o.header), signal: ctrl.signal })
           .then(async (r) => ({ statusCode: r.status, tempFilePath: URL.createObjectURL(await r.blob()) }))
           .then(
             (res) => o.success?.(res),

@@ -19,14 +19,20 @@ export function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
-/** Turns request options into a fetch Request (method defaults to GET, as phone shells do). */
-export function toFetchRequest(opts: HttpRequestOptions, signal?: AbortSignal): Request {
-  const method = (opts.method || 'GET').toUpperCase()
+/** Fetch headers from the app's header record (requests, uploads and downloads alike). */
+export function toHeaders(header: Record<string, string> | undefined): Headers {
   const headers = new Headers()
-  for (const [k, v] of Object.entries(opts.header ?? {})) {
+  for (const [k, v] of Object.entries(header ?? {})) {
     // header values must be ISO-8859-1; encode anything else so the request still goes out
     headers.set(k, /^[\x20-\x7e]*$/.test(v) ? v : encodeURIComponent(v))
   }
+  return headers
+}
+
+/** Turns request options into a fetch Request (method defaults to GET, as phone shells do). */
+export function toFetchRequest(opts: HttpRequestOptions, signal?: AbortSignal): Request {
+  const method = (opts.method || 'GET').toUpperCase()
+  const headers = toHeaders(opts.header)
   if (!headers.has('content-type')) headers.set('content-type', 'application/json')
   if (method === 'GET' || method === 'HEAD') {
     return new Request(withQuery(opts.url, opts.data), { method, headers, signal })
