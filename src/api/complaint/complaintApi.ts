@@ -16,6 +16,12 @@ export function failureText(e: unknown): string {
   return shouldShow(e) ? errorText(e, '') : ''
 }
 
+/** Shows a failure unless it was already shown (or the login prompt takes over). */
+export function showFailure(e: unknown, duration?: number): void {
+  const t = failureText(e)
+  if (t) toast(t, duration)
+}
+
 // Queries hand on the whole body; a refusal shows the server's message here.
 async function query(u: string, data: object): Promise<Body> {
   const res = await requestAsync({ url: u, method: 'GET', data })
