@@ -108,4 +108,18 @@ describe('complaints and notices in Chromium', () => {
     expect(await list.locator('.notice-row').last().innerText()).toContain('第25号通知')
     expect(s.errors).toEqual([])
   })
+
+  it('an activity body reaches the page sanitised: text and picture kept, script, onerror and the javascript: link gone', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await page.goto(s.baseUrl + '#/pages/activites/activites')
+    const list = await onPage(page, '/pages/activites/activites', '小区文化')
+    await list.locator('.activity-item', { hasText: 'A&B 读书会' }).click()
+    const detail = await onPage(page, '/pages/activites/activitesDetail', '详情')
+    const body = detail.locator('.rich-text')
+    await body.locator('p', { hasText: '每周三晚读书分享。' }).waitFor()
+    expect(await body.evaluate((el) => el.innerHTML)).toBe('<p>每周三晚读书分享。</p><img src="/h5/images/serve/banner1.jpg"><a>报名</a>')
+    expect(await detail.locator('.activity-title').innerText()).toBe('A&B 读书会')
+    expect(s.errors).toEqual([])
+  })
 })

@@ -20,9 +20,11 @@ function homeData(db: Db) {
         { activitiesId: '102024030100000001', typeCd: '10001', title: '邻里文化节 & 亲子游园', communityId: c, headerImg: '912024030100000001', startTime: '2024-03-01 09:00:00', endTime: '2024-03-03 18:00:00', context: '<p>欢迎全体业主参加。</p>', userName: '物业管理处' },
         { activitiesId: '102024031500000002', typeCd: '10001', title: '义诊进小区', communityId: c, headerImg: '912024031500000002', startTime: '2024-03-15 08:30:00', endTime: '2024-03-15 12:00:00', context: '<p>社区医院医生现场义诊。</p>', userName: '物业管理处' },
         { activitiesId: d.settings.VITE_COMPANY_ACTIVITY_ID, typeCd: '10002', title: '苇桐物业介绍', communityId: c, headerImg: '912024022600000003', startTime: '2024-02-26 00:00:00', endTime: '2099-12-31 23:59:59', context: '<p>苇桐物业为演示小区提供物业服务。</p>', userName: '苇桐物业' },
-        // not in a home tab: no title picture (its address does not load), a body as an unchecked editor leaves it
-        { activitiesId: '102024032000000004', typeCd: '10003', title: 'A&B 读书会', communityId: c, headerImg: '', startTime: '2024-03-20 19:00:00', endTime: '2024-03-20 21:00:00', readCount: 12, likeCount: 3, userName: '物业管理处',
+        // not in a home tab; its body as an unchecked editor leaves it
+        { activitiesId: '102024032000000004', typeCd: '10003', title: 'A&B 读书会', communityId: c, headerImg: '912024032000000004', startTime: '2024-03-20 19:00:00', endTime: '2024-03-20 21:00:00', readCount: 12, likeCount: 3, userName: '物业管理处',
           context: '<p>每周三晚读书分享。</p><script>alert(1)</script><img src="/h5/images/serve/banner1.jpg" onerror="alert(2)"><a href="javascript:alert(3)">报名</a>' },
+        // a neighbour's activity without a title picture: its address does not load
+        { activitiesId: '102024032500000005', typeCd: '10001', title: '亲子运动会', communityId: SUNNY_GARDEN, headerImg: '', startTime: '2024-03-25 09:00:00', endTime: '2024-03-25 12:00:00', readCount: 0, likeCount: 0, userName: '阳光花园物业', context: '<p>欢迎报名。</p>' },
       ],
       notices: [
         { noticeId: '112024030100000001', title: '关于春季绿化养护的通知', noticeTypeCd: '1000', communityId: c, startTime: '2024-03-01 08:30:15', endTime: '2024-03-31 23:59:59', context: '<p>三月起进行绿化养护。</p>' },
@@ -34,7 +36,7 @@ function homeData(db: Db) {
       ],
       publicity: [
         { pubId: '132024030100000001', title: '2023年度物业费收支公示', communityId: c, createUserName: '物业管理处', createTime: '2024-03-01 09:00:00', context: '<p>收入 <b>120万元</b>，支出 <b>110万元</b>。</p>' },
-        { pubId: '132024031000000002', title: '公共维修资金使用公示', communityId: c, createUserName: '业委会', createTime: '2024-03-10 15:30:00', context: '<p>1号楼电梯更换主机。</p><img src="x" onerror="alert(1)">' },
+        { pubId: '132024031000000002', title: '公共维修资金使用公示', communityId: c, createUserName: '业委会', createTime: '2024-03-10 15:30:00', context: '<p>1号楼电梯更换主机。</p><img src="/h5/images/serve/banner2.jpg" onerror="alert(1)">' },
       ],
       recommends: [
         { productId: '612024022600000001', prodName: '有机大米 5kg', price: '59.90', logo: pic('goods1.jpg'), url: '/pages/goods/goods?productId=612024022600000001', communityId: c },
