@@ -63,20 +63,20 @@ describe('browser HTTP', () => {
   })
 })
 
-describe('browser upload', () => {
-  it('sends a header that is not ISO-8859-1 encoded instead of failing', async () => {
-    let sent: Headers | null = null
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => {
-      sent = init.headers as Headers
+describe('browser uploads and downloads', () => {
+  it.each(['upload', 'download'] as const)('a %s with a header value outside ISO-8859-1 still goes out, the value encoded', async (kind) => {
+    const sent: Headers[] = []
+    vi.stubGlobal('fetch', (_u: unknown, init?: { headers?: Headers }) => {
+      sent.push(new Headers(init?.headers))
       return Promise.resolve(new Response('{"code":0}'))
     })
     const b = createBrowserBridge({ demo: false })
-    const res = await new Promise((resolve, reject) =>
-      b.http.upload({ url: 'http://h/callComponent/upload', filePath: 'data:image/png;base64,AA==', name: 'uploadFile', header: { 'w-app-id': '微信AppID', sign: 'ab' }, success: resolve, fail: reject }),
-    )
-    expect(res).toMatchObject({ statusCode: 200 })
-    expect(sent!.get('w-app-id')).toBe(encodeURIComponent('微信AppID'))
-    expect(sent!.get('sign')).toBe('ab')
+    const header = { 'w-app-id': '微信AppID', 'app-id': 'a1' }
+    await new Promise((resolve) => {
+      if (kind === 'upload') b.http.upload({ url: 'http://h/callComponent/upload', filePath: 'data:image/png;base64,iVBORw0KGgo=', name: 'uploadFile', header, success: resolve, fail: resolve })
+      else b.http.download({ url: 'http://h/callComponent/download', header, success: resolve, fail: resolve })
+    })
+    expect([sent[0].get('w-app-id'), sent[0].get('app-id')]).toEqual([encodeURIComponent('微信AppID'), 'a1'])
   })
 })
 

@@ -64,7 +64,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
       download(o) {
         const ctrl = new AbortController()
         const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
-        fetch(o.url, { headers: o.header, signal: ctrl.signal })
+        fetch(o.url, { headers: toHeaders(o.header), signal: ctrl.signal })
           .then(async (r) => ({ statusCode: r.status, tempFilePath: URL.createObjectURL(await r.blob()) }))
           .then(
             (res) => o.success?.(res),

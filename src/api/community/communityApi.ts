@@ -3,7 +3,7 @@ import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/
 import { hideLoading, toast } from '@/lib/ui'
 import { listOf } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
-import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
+import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, Publicity, PublicityQuery, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 
 // the stored current community: read by the page toolbox too, so it lives in lib
 export { getCommunityId, getCommunityName, getCommunityTel, getCommunityQrCode, getCurCommunity, getMallCommunityId, getMallCommunityName } from '@/lib/community'
@@ -53,4 +53,10 @@ export async function queryUnits(params: UnitQuery): Promise<Unit[]> {
 export async function queryRoomsByApp(params: RoomQuery): Promise<RoomRow[]> {
   const res = await pickerQuery(url.queryRoomsByApp, params)
   return listOf<RoomRow>(okCode0(res).data)
+}
+
+/** The community's publicity (login-gated): the rows of `data` on body code 0; another code is a failure. */
+export async function getCommunityPublicity(query: PublicityQuery): Promise<Publicity[]> {
+  const res = await requestAsync({ url: url.listCommunityPublicity, method: 'GET', data: query })
+  return listOf<Publicity>(okCode0(res).data)
 }

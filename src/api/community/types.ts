@@ -77,3 +77,21 @@ export interface RoomQuery {
   unitId: string
   roomNumLike?: string
 }
+
+/** A publicity entry of the community; `context` is server HTML. */
+export interface Publicity {
+  pubId: string
+  title: string
+  createUserName: string
+  createTime: string
+  context: string
+  [k: string]: unknown
+}
+
+export interface PublicityQuery {
+  page: number
+  row: number
+  communityId: string
+  /** one entry (the publicity detail) */
+  pubId?: string
+}

@@ -72,10 +72,17 @@ export function noticeTimeStr(startTime: unknown): string {
 }
 
 export async function queryNotices(query: NoticeQuery): Promise<Notice[]> {
+  return (await queryNoticePage(query)).rows
+}
+
+/** The same query for a list that pages: the rows and the body's `total` (absent when it is not a number). */
+export async function queryNoticePage(query: NoticeQuery): Promise<{ rows: Notice[]; total?: number }> {
   const res = await get(url.GetNoticeListUrl, query)
-  const notices = bodyOf(res).notices
+  const { notices, total } = bodyOf(res)
   if (!Array.isArray(notices)) throw new ApiError('服务器异常了', res)
-  return listOf<Record<string, unknown>>(notices).map((n) => ({ ...n, timeStr: noticeTimeStr(n.startTime) })) as Notice[]
+  const rows = listOf<Record<string, unknown>>(notices).map((n) => ({ ...n, timeStr: noticeTimeStr(n.startTime) })) as Notice[]
+  const n = typeof total === 'number' || (typeof total === 'string' && total.trim() !== '') ? Number(total) : NaN
+  return Number.isFinite(n) ? { rows, total: n } : { rows }
 }
 
 /** Adverts of the home carousel: the advert photo list, body code 0 with the adverts in `data`. */

@@ -71,15 +71,20 @@ export interface NoticeQuery {
   row: number
   noticeTypeCd?: string
   clientType?: string
+  /** one notice (the notice detail) */
+  noticeId?: string
 }
 
 export interface ActivityQuery {
   page: number
   row: number
   communityId: string
-  typeCd: string
+  /** absent: every type (the activity list) */
+  typeCd?: string
   defaultShow?: string
   clientType?: string
+  /** one activity (the activity detail) */
+  activitiesId?: string
 }
 
 export interface AdvertQuery {

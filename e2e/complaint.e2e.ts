@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+import { SUNNY_GARDEN } from '../server/routes/home.ts'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
+
+async function onPage(page: Page, route: string, title: string): Promise<Locator> {
+  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
+  const h = host(page, route)
+  await h.waitFor({ state: 'visible' })
+  return h
+}
+
+/** Taps `item` in the action sheet that opens. */
+async function choose(page: Page, item: string): Promise<void> {
+  const sheet = page.locator('.van-action-sheet')
+  await sheet.locator('.van-action-sheet__item', { hasText: item }).click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+// a small valid PNG for the photo upload
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+describe('complaints and notices in Chromium', () => {
+  it('the owner files a complaint with one photo from the home menu, finds it under "正在处理", appraises a completed one and is back on the list', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await page.goto(s.baseUrl + '#/pages/login/login')
+    const login = await onPage(page, '/pages/login/login', '请登录')
+    await login.locator('input[name="username"]').fill('张三')
+    await login.locator('input[name="password"]').fill('123456')
+    await login.locator('.login-btn').click()
+    const home = await onPage(page, '/pages/index/index', '业主版')
+
+    await home.locator('.index-menu-name', { hasText: '投诉建议' }).click()
+    const form = await onPage(page, '/pages/complaint/complaint', '投诉建议')
+    await form.locator('.complaint-type .van-cell__value', { hasText: '请选择' }).waitFor()
+    await form.locator('.complaint-type').click()
+    await choose(page, '建议')
+    await form.locator('.complaint-room').click()
+    await choose(page, '2-1-201')
+    await form.locator('.complaint-name input').fill('张三')
+    await form.locator('.complaint-tel input').fill('13800000001')
+    await form.locator('.complaint-context textarea').fill('希望增设非机动车充电桩')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.vc-upload-add').click()])
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+    await form.locator('.vc-upload-tile[data-state="done"]').waitFor()
+    await form.locator('.complaint-submit .van-button', { hasText: '提交' }).click()
+
+    const success = await onPage(page, '/pages/successPage/successPage', '处理成功')
+    await success.locator('.msg', { hasText: '提交成功' }).waitFor()
+
+    // the list is reached by its route alone
+    await page.goto(s.baseUrl + '#/pages/complaint/complaintList')
+    const list = await onPage(page, '/pages/complaint/complaintList', '投诉建议')
+    const filed = list.locator('.complaint-row', { hasText: '希望增设非机动车充电桩' })
+    await filed.waitFor()
+    expect(await filed.innerText()).toContain('2-1-201')
+    await filed.locator('.van-button', { hasText: '详情' }).click()
+    const detail = await onPage(page, '/pages/complaint/complaintDetail', '投诉详情')
+    await detail.locator('.photo-grid-img').waitFor()
+    await detail.locator('.timeline-line', { hasText: '张三 于' }).waitFor()
+    await page.locator('.title-bar .van-nav-bar__left').click()
+    await onPage(page, '/pages/complaint/complaintList', '投诉建议')
+
+    await list.locator('.complaint-tab', { hasText: '处理完成' }).click()
+    const done = list.locator('.complaint-row', { hasText: '夜间施工噪音' })
+    await done.locator('.van-button', { hasText: '评价' }).click()
+    const appraise = await onPage(page, '/pages/complaint/appraiseComplaint', '评价投诉')
+    await appraise.locator('.van-rate__item').nth(4).click()
+    await appraise.locator('.appraise-context textarea').fill('处理及时，很满意')
+    await appraise.locator('.appraise-submit .van-button', { hasText: '评价' }).click()
+    await page.locator('.van-toast', { hasText: '成功' }).waitFor({ state: 'visible' })
+
+    await onPage(page, '/pages/complaint/complaintList', '投诉建议')
+    await expect.poll(() => list.locator('.complaint-tab.active').innerText()).toBe('处理完成')
+    await list.locator('.complaint-row', { hasText: '夜间施工噪音' }).waitFor()
+    expect(s.errors).toEqual([])
+  })
+
+  it('the notice list of a community with 25 notices scrolls to "没有更多"', async () => {
+    const { page } = s
+    // ten rows fill a shorter screen: on a taller one the list view cannot scroll, so the bottom is never reached
+    await page.setViewportSize({ width: 390, height: 640 })
+    await s.seed({ privacyAgreementAccepted: 'true', currentCommunityInfo: { communityId: SUNNY_GARDEN, communityName: '阳光花园' } })
+    await page.goto(s.baseUrl + '#/pages/notice/index')
+    const list = await onPage(page, '/pages/notice/index', '公告')
+    await expect.poll(() => list.locator('.notice-row').count()).toBe(10)
+    const footer = list.locator('.load-more')
+    // as a finger would: from above the end down to it, so each page's end is reached anew
+    for (let i = 0; i < 10 && (await footer.innerText()) !== '没有更多'; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+      await page.waitForTimeout(100)
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(300)
+    }
+    await expect.poll(() => footer.innerText()).toBe('没有更多')
+    expect(await list.locator('.notice-row').count()).toBe(25)
+    expect(await list.locator('.notice-row').last().innerText()).toContain('第25号通知')
+    expect(s.errors).toEqual([])
+  })
+
+  it('an activity body reaches the page sanitised: text and picture kept, script, onerror and the javascript: link gone', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await page.goto(s.baseUrl + '#/pages/activites/activites')
+    const list = await onPage(page, '/pages/activites/activites', '小区文化')
+    await list.locator('.activity-item', { hasText: 'A&B 读书会' }).click()
+    const detail = await onPage(page, '/pages/activites/activitesDetail', '详情')
+    const body = detail.locator('.rich-text')
+    await body.locator('p', { hasText: '每周三晚读书分享。' }).waitFor()
+    expect(await body.evaluate((el) => el.innerHTML)).toBe('<p>每周三晚读书分享。</p><img src="/h5/images/serve/banner1.jpg"><a>报名</a>')
+    expect(await detail.locator('.activity-title').innerText()).toBe('A&B 读书会')
+    expect(s.errors).toEqual([])
+  })
+})

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp } from '@/test/harness'
+import { url } from '@/constant/url'
+import { bodyOf, requestAsync } from '@/lib/api'
+import { complaintArea, complaintId } from './complaint.ts'
+
+afterEach(stopApp)
+
+const OWNER = '302024022600000001'
+const OTHER = '302024022600000002'
+const C = '2024022600000001'
+const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
+const appraise = (id: string, extra: Record<string, unknown> = {}) => call('POST', 'app/complaintAppraise.saveComplaintAppraise', { score: 4, context: '好', communityId: C, complaintId: id, ...extra })
+const file = (extra: Record<string, unknown> = {}) =>
+  call('POST', 'app/complaint.saveComplaint', { typeCd: '809001', complaintName: '张三', tel: '1', roomId: '', photos: [], context: '吵', userId: OWNER, communityId: C, ...extra })
+
+async function as(userId: string) {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+  app.login(userId)
+  return app
+}
+
+describe('demo complaint server', () => {
+  it('files a "W" complaint of the token’s user, whatever userId the body names; a room must be the user’s own', async () => {
+    const app = await as(OTHER)
+    expect(await file({ userId: OWNER })).toMatchObject({ code: 0 })
+    const [mine] = complaintArea(app.server.control.db).complaints
+    expect([mine.userId, mine.state]).toEqual([OTHER, 'W'])
+    expect(await file({ roomId: '7511101' })).toMatchObject({ code: -1, msg: '房屋不存在' })
+    expect(await file({ typeCd: 'nope' })).toMatchObject({ code: -1, msg: '请选择投诉类型' })
+  })
+
+  it('lists only the token user’s complaints', async () => {
+    await as(OTHER)
+    expect(await call('GET', 'app/complaint.queryUserComplaints', { state: 'W', page: 1, row: 10, communityId: C })).toMatchObject({ data: [], total: 0 })
+    expect(await call('GET', 'app/complaint.listPhoneComplaintEvent', { complaintId: complaintId(21), page: 1, row: 100, communityId: C })).toMatchObject({ data: [] })
+  })
+
+  it('appraises once, only a completed complaint of the user, and adds the appraisal to its events', async () => {
+    const app = await as(OWNER)
+    expect(await appraise(complaintId(1))).toMatchObject({ code: -1, msg: '投诉单尚未处理完成，不能评价' })
+    expect(await appraise(complaintId(23), { score: 6 })).toMatchObject({ code: -1, msg: '评分有误' })
+    expect(await appraise(complaintId(23))).toMatchObject({ code: 0 })
+    expect(await appraise(complaintId(23))).toMatchObject({ code: -1, msg: '该投诉单已评价' })
+    const events = complaintArea(app.server.control.db).events.filter((e) => e.complaintId === complaintId(23))
+    expect(events.at(-1)).toMatchObject({ eventType: '2002', createUserName: '张三', remark: '好' })
+    app.login(OTHER)
+    expect(await appraise(complaintId(21))).toMatchObject({ code: -1, msg: '投诉单不存在' })
+  })
+
+  it('a staff rating is an owner’s, one per staff member: a new one replaces the old', async () => {
+    const app = await as(OWNER)
+    const staffId = '302024010100000011'
+    const save = (score: number) => call('POST', 'app/examine.saveExamineStaffValue', { staffId, score, communityId: C })
+    expect(await save(2)).toMatchObject({ code: 0 })
+    expect(await save(5)).toMatchObject({ code: 0 })
+    const staff = await call('GET', 'app/examine.listExamineStaff', { page: 1, row: 10, communityId: C })
+    expect((staff.data as Array<{ score?: number }>)[0].score).toBe(4.5)
+    app.login('302024022600000003')
+    expect(await save(1)).toMatchObject({ code: -1 })
+  })
+})
