@@ -16,7 +16,8 @@ import { chunkSizes } from './bench-sizes.mjs'
 import { listBench } from './bench-lists.mjs'
 import { demoServer, vueFlags } from '../vite.config.ts'
 
-// BENCH_RUNS: runs of each page (3); BENCH_ONLY: "lighthouse" or "lists"; BENCH_SAVE: a folder for every Lighthouse report
+// BENCH_RUNS: runs of each page (3); BENCH_ONLY: "lighthouse" or "lists"; BENCH_PAGES: words of the pages to run
+// (e.g. "home,login"); BENCH_SAVE: a folder for every Lighthouse report
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const ONLY = process.env.BENCH_ONLY || ''
 const SAVE = process.env.BENCH_SAVE || ''
@@ -66,7 +67,8 @@ try {
     { name: 'room fee list', url: APP + '#/pages/fee/roomFeeListNew', seed: login, lcpLimit: 1.25 },
   ]
   const results = []
-  for (const sc of ONLY === 'lists' ? [] : scenarios) {
+  const chosen = process.env.BENCH_PAGES ? scenarios.filter((s) => process.env.BENCH_PAGES.split(',').some((w) => s.name.includes(w))) : scenarios
+  for (const sc of ONLY === 'lists' ? [] : chosen) {
     const app = []
     const empty = []
     for (let i = 0; i < RUNS; i++) {

@@ -66,6 +66,19 @@ describe('home tab: consent and first start', () => {
   })
 })
 
+describe('home tab: a long adverts answer', () => {
+  it('the carousel shows at most the 5 rows it asked for, and the menu beside it', async () => {
+    const app = await startApp({ storage: CONSENTED })
+    const home = app.server.control.db.areas.get('home') as { adverts: Array<Record<string, string>> }
+    const first = home.adverts[0]
+    home.adverts = Array.from({ length: 5000 }, (_, i) => ({ ...first, advertId: String(i + 1), url: `${first.url}?n=${i + 1}` }))
+    await app.relaunch('/pages/index/index')
+    expect(app.requests('listAdvertPhoto').at(-1)!.data).toMatchObject({ page: 1, row: 5 })
+    expect(slides(app)).toEqual([1, 2, 3, 4, 5].map((n) => `${first.url}?n=${n}`))
+    for (const l of LABELS) expect(app.text()).toContain(l)
+  })
+})
+
 describe('home tab: service menu', () => {
   it.each([
     ['报事报修', '/pages/repair/repair'],
