@@ -7,7 +7,7 @@ import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
 import { API_PREFIXES, createDemoServer } from './server/app.ts'
-import { buildConfig } from './src/conf/config.ts'
+import { readSettings } from './src/conf/settings.ts'
 import { FIRST_SCREEN_PICTURES } from './src/components/index/firstScreen.ts'
 
 // Mounts the demo server on the API and picture paths of the dev and preview servers.
@@ -53,8 +53,9 @@ function startPagePreload(pictures: Record<string, string[]>): Plugin {
     name: 'pellora-start-page-preload',
     apply: 'build',
     configResolved(c) {
-      // the picture base as the app computes it; the page's own origin is known only in the browser
-      imgUrl = buildConfig({ origin: '\u0000', env: c.env }).config.imgUrl
+      // the picture base as the configuration computes it; the page's own origin is known only in the browser
+      const s = readSettings(c.env)
+      imgUrl = (s.VITE_IMG_URL || s.VITE_BASE_URL || '\u0000').replace(/\/$/, '')
       assetBase = c.base
     },
     transformIndexHtml: {
@@ -128,8 +129,10 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
   return [
     // what index.html loads: the entry and all it imports
     { name: (id, ctx) => (inEntry(id, ctx) || /rolldown[\\/]runtime/.test(id) ? 'framework' : null), priority: 10 },
-    // the framework layer and the API modules that nearly every page leans on
-    group('lib', /[\\/]src[\\/](lib|constant|conf|factory|api)[\\/]|[\\/]src[\\/]App\.ts$|[\\/]node_modules[\\/](js-md5|mitt)[\\/]/, { minShareCount: 1 }),
+    // the framework layer that every page leans on: request layer, storage, toolbox, tables
+    group('lib', /[\\/]src[\\/](lib|constant|conf|factory)[\\/]|[\\/]src[\\/]App\.ts$|[\\/]node_modules[\\/](js-md5|mitt)[\\/]/, { minShareCount: 1 }),
+    // the API modules that several pages call
+    group('api', /[\\/]src[\\/]api[\\/]/),
     // the Vant controls that many pages draw
     group('vant', /[\\/]node_modules[\\/](vant|@vant)[\\/]/, { minShareCount: 4 }),
     // blocks and computations that several pages share

@@ -38,7 +38,7 @@ const step = (name, cmd, args, env = {}) => {
 }
 
 // The app as npm test builds it; the empty page with the same Vite, plugins and flags.
-step('build the app', 'npx', ['vite', 'build'], { VITE_ENV: 'DEV' })
+if (!process.env.BENCH_NO_BUILD) step('build the app', 'npx', ['vite', 'build'], { VITE_ENV: 'DEV' })
 console.log('== build the empty Vue + Vant page')
 const emptyRoot = resolve('bench/empty')
 const emptyOut = mkdtempSync(join(tmpdir(), 'pellora-bench-empty-'))
@@ -204,7 +204,7 @@ function printColdStart(results) {
 
 function printSizes() {
   const { entry, pages } = chunkSizes('dist')
-  console.log(`\nScripts, gzip: entry ${entry.file} ${kb(entry.gzip)}; page chunks, largest first:`)
+  console.log(`\nScripts, gzip: entry ${kb(entry.gzip)} (${entry.files.join(' + ')}); page chunks, largest first:`)
   for (const p of pages) console.log(`  ${pad(kb(p.gzip), 10)} ${p.page}  (${p.file})`)
   const biggest = pages[0]?.gzip ?? 0
   const checks = [

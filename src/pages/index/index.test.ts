@@ -5,6 +5,8 @@ import { vc } from '@/lib/vc'
 // loaded up front, so the page stack finds them at once
 import './index.vue'
 import './authOwner.vue'
+import '@/components/privacy-agreement/privacy-agreement.vue'
+import '@/components/auth-owner-dialog/auth-owner-dialog.vue'
 
 afterEach(() => {
   stopApp()
