@@ -105,8 +105,8 @@ function startPagePreload(pictures: Record<string, string[]>): Plugin {
   }
 }
 
-// Few chunks instead of many small ones: the Vant controls, the framework layer and the shared blocks
-// that several pages use each go to one chunk; what the entry itself needs stays in the entry.
+// Few chunks instead of many small ones: what the entry needs, the framework layer, the shared API
+// modules, the Vant controls that many pages draw and the shared blocks each go to one chunk.
 function chunkGroups(): Rollup.CodeSplittingGroup[] {
   let start: Set<string> | null = null
   const inEntry = (id: string, ctx: Rollup.ChunkingContext) => {
@@ -121,14 +121,15 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     }
     return start.has(id)
   }
-  const group = (name: string | ((id: string) => string), test: RegExp, extra: Partial<Rollup.CodeSplittingGroup> = {}): Rollup.CodeSplittingGroup => ({
-    name: (id, ctx) => (test.test(id) && !inEntry(id, ctx) ? (typeof name === 'string' ? name : name(id)) : null),
+  const group = (name: string, test: RegExp, extra: Partial<Rollup.CodeSplittingGroup> = {}): Rollup.CodeSplittingGroup => ({
+    debugName: name,
+    name: (id, ctx) => (test.test(id) && !inEntry(id, ctx) ? name : null),
     minShareCount: 2,
     ...extra,
   })
   return [
     // what index.html loads: the entry and all it imports
-    { name: (id, ctx) => (inEntry(id, ctx) || /rolldown[\\/]runtime/.test(id) ? 'framework' : null), priority: 10 },
+    { debugName: 'framework', name: (id, ctx) => (inEntry(id, ctx) ? 'framework' : null), priority: 10 },
     // the framework layer that every page leans on: request layer, storage, toolbox, tables
     group('lib', /[\\/]src[\\/](lib|constant|conf|factory)[\\/]|[\\/]src[\\/]App\.ts$|[\\/]node_modules[\\/](js-md5|mitt)[\\/]/, { minShareCount: 1 }),
     // the API modules that several pages call

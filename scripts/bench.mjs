@@ -17,7 +17,7 @@ import { listBench } from './bench-lists.mjs'
 import { demoServer, vueFlags } from '../vite.config.ts'
 
 // BENCH_RUNS: runs of each page (3); BENCH_ONLY: "lighthouse" or "lists"; BENCH_PAGES: words of the pages to run
-// (e.g. "home,login"); BENCH_SAVE: a folder for every Lighthouse report
+// (e.g. "home,login"); BENCH_SAVE: a folder for every Lighthouse report; BENCH_NO_BUILD: use dist as it is
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const ONLY = process.env.BENCH_ONLY || ''
 const SAVE = process.env.BENCH_SAVE || ''
