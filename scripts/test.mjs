@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
+import { entryFiles } from './bench-sizes.mjs'
 
 const step = (name, cmd, args, env = {}) => {
   console.log(`\n== ${name}`)
@@ -16,13 +17,13 @@ ok = step('lint', 'npx', ['eslint', '.']) && ok
 ok = step('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']) && ok
 ok = step('build', 'npx', ['vite', 'build'], { VITE_ENV: 'DEV' }) && ok
 
-// the entry script must stay small: pages load as their own chunks
+// the entry (with the chunks index.html preloads for it) must stay small: pages load as their own chunks
 const ENTRY_LIMIT = 60 * 1024
 if (existsSync('dist/index.html')) {
-  const entry = /src="\/(assets\/[^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1]
-  const size = entry ? gzipSync(readFileSync('dist/' + entry)).length : 0
-  console.log(`entry script ${entry}: ${size} bytes gzip (limit ${ENTRY_LIMIT})`)
-  if (!entry || size > ENTRY_LIMIT) ok = false
+  const files = entryFiles(readFileSync('dist/index.html', 'utf8'))
+  const size = files.reduce((n, f) => n + gzipSync(readFileSync('dist/' + f)).length, 0)
+  console.log(`entry script ${files.join(' + ')}: ${size} bytes gzip (limit ${ENTRY_LIMIT})`)
+  if (!files.length || size > ENTRY_LIMIT) ok = false
 }
 
 const chromium = findChromium()

@@ -24,6 +24,22 @@ const ownRooms = (n: number) => (app: TestApp) => {
   for (const r of app.server.control.db.rooms.slice(0, n)) r.ownerId = OWNER_MEMBER
 }
 
+describe('room fee list: many houses', () => {
+  it('draws the tabs in slices of 30, the next slice as the tab row scrolls to its end', async () => {
+    const app = await openList((a) => {
+      const rooms = a.server.control.db.rooms
+      const template = rooms.find((r) => r.ownerId === OWNER_MEMBER)!
+      for (let i = 0; i < 5000; i++) rooms.push({ ...template, roomId: `98${String(i).padStart(6, '0')}`, roomNum: String(10000 + i) })
+    })
+    expect(tabs(app)).toHaveLength(30)
+    expect(tabs(app)[0]).toBe('1栋101室')
+    expect(rows(app)[0]).toBe('物业费欠费')
+    app.page().querySelector('.van-tabs__nav')!.dispatchEvent(new Event('scroll'))
+    await app.ready()
+    expect(tabs(app)).toHaveLength(60)
+  })
+})
+
 describe('room fee list', () => {
   it('shows a tab per house and at most 30 usable fees of the first, with their state names', async () => {
     const app = await openList()

@@ -5,6 +5,8 @@ import { vc } from '@/lib/vc'
 // loaded up front, so the page stack finds them at once
 import './index.vue'
 import './authOwner.vue'
+import '@/components/privacy-agreement/privacy-agreement.vue'
+import '@/components/auth-owner-dialog/auth-owner-dialog.vue'
 
 afterEach(() => {
   stopApp()
@@ -63,6 +65,19 @@ describe('home tab: consent and first start', () => {
     const app = await startApp({ storage: { ...CONSENTED, wAppId: 'wx a&b' } })
     expect(slides(app)).toEqual([expect.stringContaining('advert1.jpg'), expect.stringContaining('advert2.jpg')])
     expect(app.top.hooks.share[0]({ from: 'menu' })).toEqual({ title: '首页', path: '/pages/index/index?wAppId=wx%20a%26b' })
+  })
+})
+
+describe('home tab: a long adverts answer', () => {
+  it('the carousel shows at most the 5 rows it asked for, and the menu beside it', async () => {
+    const app = await startApp({ storage: CONSENTED })
+    const home = app.server.control.db.areas.get('home') as { adverts: Array<Record<string, string>> }
+    const first = home.adverts[0]
+    home.adverts = Array.from({ length: 5000 }, (_, i) => ({ ...first, advertId: String(i + 1), url: `${first.url}?n=${i + 1}` }))
+    await app.relaunch('/pages/index/index')
+    expect(app.requests('listAdvertPhoto').at(-1)!.data).toMatchObject({ page: 1, row: 5 })
+    expect(slides(app)).toEqual([1, 2, 3, 4, 5].map((n) => `${first.url}?n=${n}`))
+    for (const l of LABELS) expect(app.text()).toContain(l)
   })
 })
 
