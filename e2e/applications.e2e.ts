@@ -15,14 +15,8 @@ afterEach(async () => {
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const popup = (page: Page) => page.locator('.van-popup:visible')
 
-async function login(page: Page, baseUrl: string): Promise<void> {
-  await s.seed({ privacyAgreementAccepted: 'true' })
-  await page.goto(baseUrl + '#/pages/login/login')
-  await page.waitForFunction(() => document.title === '请登录')
-  await page.locator('input[name="username"]').fill('张三')
-  await page.locator('input[name="password"]').fill('123456')
-  await page.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+async function login(page: Page): Promise<void> {
+  await s.loginByPassword()
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
 }
 
@@ -39,7 +33,7 @@ async function pick(page: Page, field: Locator, texts: string[]): Promise<void> 
 describe('room applications in Chromium', () => {
   it('sends a vacant-room application, then files an item release with two goods lines', async () => {
     const { page } = s
-    await login(page, s.baseUrl)
+    await login(page)
     await page.goto(s.baseUrl + '#/pages/applyRoom/applyRoom')
     const choice = pageOf(page, '/pages/applyRoom/applyRoom')
     await choice.locator('.room-row', { hasText: '1号楼1单元101室' }).click()

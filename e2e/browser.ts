@@ -12,6 +12,8 @@ export interface Session {
   allowError(match: string | RegExp): void
   /** storage entries written before every page load, as the browser bridge stores them */
   seed(entries: Record<string, unknown>): Promise<void>
+  /** Logs in on the login page by password (consent given before) and waits for the home tab. */
+  loginByPassword(user?: string): Promise<void>
   close(): Promise<void>
 }
 
@@ -37,7 +39,17 @@ export async function openSession(): Promise<Session> {
   }
   const allowed: (string | RegExp)[] = []
   const allowError = (match: string | RegExp) => void allowed.push(match)
-  const session = { browser, page, baseUrl, errors, allowError, seed, close: () => browser.close() }
+  const loginByPassword = async (user = '张三') => {
+    await seed({ privacyAgreementAccepted: 'true' })
+    await page.goto(baseUrl + '#/pages/login/login')
+    await page.waitForFunction(() => document.title === '请登录')
+    await page.locator('input[name="username"]').fill(user)
+    await page.locator('input[name="password"]').fill('123456')
+    await page.locator('.login-btn').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    await page.locator('.page-host[data-route="/pages/index/index"]').waitFor({ state: 'visible' })
+  }
+  const session = { browser, page, baseUrl, errors, allowError, seed, loginByPassword, close: () => browser.close() }
   watched.push({ session, allowed, checked: 0 })
   return session
 }

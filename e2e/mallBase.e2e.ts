@@ -18,13 +18,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(loc
 describe('mall account and community choice in Chromium', () => {
   it('property login, mall SMS login, then a community chosen by region lands back on its opener', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    await page.waitForFunction(() => document.title === '请登录')
-    await page.locator('input[name="username"]').fill('张三')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-btn').click()
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    await s.loginByPassword()
 
     // the mall login, in SMS mode with the demo code
     await open(page, '/pages/mixMall/public/login')

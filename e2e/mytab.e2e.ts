@@ -21,13 +21,7 @@ async function toTab(page: Page, label: string, route: string): Promise<void> {
 describe('my tab road in Chromium', () => {
   it('logs in, sees the figures, switches community, adds a family member and applies for a parking space', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    await page.waitForFunction(() => document.title === '请登录')
-    await page.locator('input[name="username"]').fill('张三')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-btn').click()
-    await host(page, '/pages/index/index').waitFor({ state: 'visible' })
+    await s.loginByPassword()
 
     // the first show passes the owner gate, which stores the owner; the next show reads the owner's figures
     const my = host(page, '/pages/my/my')

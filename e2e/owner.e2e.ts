@@ -12,16 +12,6 @@ afterEach(async () => {
 
 const home = (page: Page) => page.locator('.page-host[data-route="/pages/index/index"]')
 
-async function login(page: Page, baseUrl: string, user: string): Promise<void> {
-  await page.goto(baseUrl + '#/pages/login/login')
-  await page.waitForFunction(() => document.title === '请登录')
-  await page.locator('input[name="username"]').fill(user)
-  await page.locator('input[name="password"]').fill('123456')
-  await page.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-  await home(page).waitFor({ state: 'visible' })
-}
-
 describe('owner gate in Chromium', () => {
   it('fresh start, consent, then the gate refuses a user without a house and lets the owner into "房屋费"', async () => {
     const { page } = s
@@ -31,7 +21,7 @@ describe('owner gate in Chromium', () => {
     await page.locator('.privacy-accept').click()
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('privacyAgreementAccepted') ?? 'null')?.v === 'true')
 
-    await login(page, s.baseUrl, '王五')
+    await s.loginByPassword('王五')
     await home(page).locator('.index-menu-name', { hasText: '房屋费' }).click()
     const dialog = page.locator('.auth-owner-dialog')
     await dialog.filter({ hasText: '您还没有认证房屋，请先认证房屋' }).waitFor({ state: 'visible' })
@@ -48,7 +38,7 @@ describe('owner gate in Chromium', () => {
     await page.goBack()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
 
-    await login(page, s.baseUrl, '张三')
+    await s.loginByPassword('张三')
     await home(page).locator('.index-menu-name', { hasText: '房屋费' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/fee/roomFeeListNew') && document.title === '房屋费')
     const owner = await page.evaluate(() => JSON.parse(localStorage.getItem('ownerInfo') ?? 'null') as { v: { ownerName: string } } | null)
