@@ -4,6 +4,7 @@ import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { userArea } from './user.ts'
 import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID, recordPayment } from './fee.ts'
+import { BUY_CHARGE_MONTH_CARD, priceChargeCard } from './machine.ts'
 
 /**
  * The demo's code for binding a phone to the member payment service. It is
@@ -14,7 +15,7 @@ export const MEMBER_BIND_CODE = '135790'
 /** the shared electricity bill of 2-1-201: no payment method is configured for it */
 export const UNCONFIGURED_FEE_ID = '902024000000000003'
 
-const PROPERTY_BUSINESS = new Set(['payFee', 'buyCarMonthCard', 'preStoreOnline', 'preStoreMeter', 'reserveGoods'])
+const PROPERTY_BUSINESS = new Set(['payFee', 'buyCarMonthCard', 'preStoreOnline', 'preStoreMeter', 'reserveGoods', BUY_CHARGE_MONTH_CARD])
 const MIN_ORDER_FEN = 20000
 const MIN_POINTS = 1000
 
@@ -97,6 +98,10 @@ function settle(db: Db, userId: string, order: Record<string, unknown>, orderId:
       integralDeductionAmount: (pointsUsed / 100).toFixed(2),
     })
   }
+  if (order.business === BUY_CHARGE_MONTH_CARD) {
+    const card = priceChargeCard(db, userId, order)
+    if (typeof card !== 'string') card.fulfil()
+  }
 }
 
 function signOf(fields: Record<string, string>, key: string): string {
@@ -114,6 +119,10 @@ function refusal(db: Db, userId: string, order: Record<string, unknown>): string
     const fee = feeArea(db).fees.find((f) => f.feeId === text(order.feeId))
     if (!fee || fee.ownerUserId !== userId) return '费用不存在'
     if (fee.payOnline === 'N') return '暂不支持线上缴费，请到前台缴费'
+  }
+  if (order.business === BUY_CHARGE_MONTH_CARD) {
+    const card = priceChargeCard(db, userId, order)
+    if (typeof card === 'string') return card
   }
   return ''
 }

@@ -8,6 +8,7 @@ import { register as fee } from './fee.ts'
 import { register as session } from './session.ts'
 import { register as cashier } from './cashier.ts'
 import { register as apply } from './apply.ts'
+import { register as machine } from './machine.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -20,4 +21,5 @@ export function registerAll(r: Registry): void {
   session(r)
   cashier(r)
   apply(r)
+  machine(r)
 }
