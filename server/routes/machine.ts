@@ -171,7 +171,6 @@ function startCharge(ctx: C) {
   if (port.state === WORKING) return fail('插座正在使用中', -1)
   const hours = Number(arg(ctx, 'duration'))
   if (!Number.isInteger(hours) || hours < 1 || hours > MAX_HOURS) return fail('请选择充电时长', -1)
-  if (a.orders.some((o) => o.userId === ctx.userId && o.state === RUNNING)) return fail('您有正在充电的订单', -1)
   const price = text(m.fees?.[0]?.durationPrice) || '0'
   const covered = cardsOn(ctx.db, ctx.userId!, ctx.db.communityId, today()).length > 0
   const cash = (feeArea(ctx.db).accounts[ctx.userId!] ?? []).find((x) => x.acctType === '2003' && x.communityId === ctx.db.communityId)

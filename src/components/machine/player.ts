@@ -8,6 +8,9 @@ import { getCommunityId } from '@/api/community/communityApi'
 import { getOwnerAcVideoUrl, openDoor } from '@/api/machine/doorApi'
 import type { OpenDoorRequest, VideoType } from '@/api/machine/types'
 
+/** A device's camera: neither empty nor "-1". */
+export const hasCamera = (monitorId: unknown): boolean => text(monitorId) !== '' && text(monitorId) !== '-1'
+
 /** The server's player pages: cameras, and a door camera with its open button. */
 export type PlayerPage = 'video.html' | 'videoOpenDoor.html'
 
