@@ -25,9 +25,12 @@ async function login(page: Page, baseUrl: string): Promise<void> {
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
 }
 
+// the demo server's control token, where it asks for one
+const control = (): Record<string, string> => (process.env.PELLORA_DEMO_TOKEN ? { 'x-demo-token': process.env.PELLORA_DEMO_TOKEN } : {})
+
 /** The open commands the demo server has seen. */
 async function openCommands(baseUrl: string): Promise<number> {
-  const log = (await (await fetch(baseUrl + '__demo/log')).json()) as Array<{ path: string }>
+  const log = (await (await fetch(baseUrl + '__demo/log', { headers: control() })).json()) as Array<{ path: string }>
   return log.filter((e) => e.path === 'app/iot.openAccessControlDoor').length
 }
 
