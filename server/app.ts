@@ -5,7 +5,7 @@ import { isAnswer, status, type Ctx, type Endpoint, type Handler, type Mode } fr
 import { verifySign } from './sign.ts'
 import { createDb, type Db } from './db.ts'
 import { registerAll } from './routes/index.ts'
-import { placeholderPicture, mallSitePage } from './static.ts'
+import { placeholderPicture, mallSitePage, playerPage } from './static.ts'
 import { redactFields, redactHeaders } from './redact.ts'
 
 /** The request log keeps the latest requests only. */
@@ -104,6 +104,10 @@ export function createDemoServer(opts: { mode?: Mode; env?: Record<string, strin
   }
 
   app.get('/h5/mall/*', (c) => c.html(mallSitePage()))
+  app.get('/h5/jessibuca/:name', (c) => {
+    const html = playerPage(c.req.param('name'))
+    return html ? c.html(html) : c.json({ code: 404, msg: '页面不存在' }, 404)
+  })
   app.get('/h5/*', (c) => {
     const svg = placeholderPicture(c.req.path)
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })

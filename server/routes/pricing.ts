@@ -7,6 +7,7 @@ import type { FeeDiscount, OwnerAccount } from '../../src/api/fee/types.ts'
 import { couponUsable, feeArea, priceOf, recordPayment, type DemoFee } from './fee.ts'
 import { ownerOf } from './owner.ts'
 import { userArea } from './user.ts'
+import { BUY_CHARGE_MONTH_CARD, priceChargeCard } from './machine.ts'
 
 const ONE_TIME_FEE = '2006012'
 const CHARGING = '2008001'
@@ -379,7 +380,12 @@ function reserveGoods(b: In): Priced | string {
   })
 }
 
-const PRICERS: Record<string, (b: In) => Priced | string> = { payFee, buyCarMonthCard, preStoreOnline, preStoreMeter, reserveGoods }
+function buyChargeMonthCard(b: In): Priced | string {
+  const p = priceChargeCard(b.db, b.userId, b.order)
+  return typeof p === 'string' ? p : plain(b, BUY_CHARGE_MONTH_CARD, p.fulfil)
+}
+
+const PRICERS: Record<string, (b: In) => Priced | string> = { payFee, buyCarMonthCard, preStoreOnline, preStoreMeter, reserveGoods, [BUY_CHARGE_MONTH_CARD]: buyChargeMonthCard }
 
 /** The order priced from the server's data for the user, or the reason it is refused. */
 export function priceOrder(db: Db, userId: string, order: Order): Priced | string {

@@ -120,3 +120,19 @@ describe('browser share', () => {
     expect(success).toBe(1)
   })
 })
+
+describe('browser frame messages', () => {
+  it('hands each handler the data, origin and sending window, until it stops listening', () => {
+    const b = createBrowserBridge({ demo: false })
+    const seen: unknown[][] = []
+    const stop = b.frame.onMessage((...args) => void seen.push(args))
+    window.dispatchEvent(new MessageEvent('message', { data: { action: 'openDoor' }, origin: 'https://video.example', source: window }))
+    window.dispatchEvent(new MessageEvent('message', { data: 'x', origin: 'https://other.example' }))
+    stop()
+    window.dispatchEvent(new MessageEvent('message', { data: 'late', origin: 'https://video.example', source: window }))
+    expect(seen).toHaveLength(2)
+    expect(seen[0]).toEqual([{ action: 'openDoor' }, 'https://video.example', window])
+    expect(seen[0][2]).toBe(window)
+    expect(seen[1]).toEqual(['x', 'https://other.example', null])
+  })
+})

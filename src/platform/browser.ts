@@ -177,7 +177,7 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         window.parent.postMessage(message, targetOrigin)
       },
       onMessage(handler) {
-        const fn = (e: MessageEvent) => handler(e.data, e.origin)
+        const fn = (e: MessageEvent) => handler(e.data, e.origin, e.source)
         window.addEventListener('message', fn)
         return () => window.removeEventListener('message', fn)
       },

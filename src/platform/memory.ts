@@ -58,7 +58,8 @@ export interface MemoryBridge extends Bridge {
   sendToBack(): void
   /** the mini program reopens the app */
   reopen(extMsg: string): void
-  receiveFrameMessage(data: unknown, origin: string): void
+  /** a message posted to the app; `source` stands for the sending window (default: none known) */
+  receiveFrameMessage(data: unknown, origin: string, source?: unknown): void
   setAddress(route: string): void
 }
 
@@ -68,7 +69,7 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
   const hideHandlers: Array<() => void> = []
   const backHandlers: Array<() => void> = []
   const reopenHandlers: Array<(m: string) => void> = []
-  const frameHandlers = new Set<(d: unknown, o: string) => void>()
+  const frameHandlers = new Set<(d: unknown, o: string, s: unknown) => void>()
   const addressHandlers: Array<(r: string) => void> = []
   let address = ''
   const clone = <T>(v: T): T => (v === undefined ? v : structuredClone(v))
@@ -242,7 +243,7 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
     bringToFront: () => showHandlers.forEach((h) => h()),
     sendToBack: () => hideHandlers.forEach((h) => h()),
     reopen: (m) => reopenHandlers.forEach((h) => h(m)),
-    receiveFrameMessage: (d, o) => frameHandlers.forEach((h) => h(d, o)),
+    receiveFrameMessage: (d, o, s = null) => frameHandlers.forEach((h) => h(d, o, s)),
     setAddress(r) {
       address = r
       addressHandlers.forEach((h) => h(r))

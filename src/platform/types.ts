@@ -165,7 +165,8 @@ export interface Bridge {
   frame: {
     inFrame(): boolean
     post(message: unknown, targetOrigin: string): void
-    onMessage(handler: (data: unknown, origin: string) => void): () => void
+    /** `source` is the sending window (compare it with a frame's `contentWindow`), null when unknown */
+    onMessage(handler: (data: unknown, origin: string, source: unknown) => void): () => void
   }
 
   wechat: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webViewTarget } from './webViewAddress'
+import { webViewTarget } from '@/lib/webViewAddress'
 
 const MALL = 'https://mall.example.test/h5/mall/'
 

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { url } from '@/constant/url'
+import { bodyOf, requestAsync } from '@/lib/api'
+import { machineArea, WORKING } from './machine.ts'
+import { feeArea } from './fee.ts'
+import { BUY_CHARGE_MONTH_CARD } from '../../src/api/machine/types.ts'
+
+afterEach(stopApp)
+
+const OWNER = '302024022600000001'
+const OTHER = '302024022600000003'
+const COMMUNITY = '2024022600000001'
+const MONTH_CARD = '852024000000000011'
+const MACHINE = '822024000000000002'
+const call = (path: string, data: unknown, method: 'GET' | 'POST' = 'POST') => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
+const cardOrder = (fields: Record<string, unknown> = {}) => ({
+  business: BUY_CHARGE_MONTH_CARD, communityId: COMMUNITY, feeName: '充电月卡', receivedAmount: '30.00', tradeType: 'APP', cardId: MONTH_CARD, useIntegral: 'N', openId: 'o1', ...fields,
+})
+
+async function as(userId = OWNER): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+  app.login(userId)
+  return app
+}
+const cards = (app: TestApp) => machineArea(app.server.control.db).monthOrders
+
+describe('charge month card through the property cashier', () => {
+  it.each([
+    ['a lowered amount', { receivedAmount: '0.01' }, '订单金额与月卡价格30.00元不一致，请返回重新下单'],
+    ['a zero amount', { receivedAmount: '0.00' }, '订单金额与月卡价格30.00元不一致，请返回重新下单'],
+    ['an unknown card', { cardId: 'nope' }, '月卡不存在'],
+    ['another community', { communityId: '2024022600000002' }, '月卡不属于该小区'],
+  ])('refuses %s and buys nothing', async (_n, fields, msg) => {
+    const app = await as()
+    expect(await call('app/payment.unifiedPayment', cardOrder(fields))).toEqual({ code: '-1', msg })
+    expect(await call('app/allinpay.encryptPaymentData', { paymentData: JSON.stringify({ ...cardOrder(fields), propertyToken: app.bridge.storage.get('token') }) })).toMatchObject({ code: -1, msg })
+    expect(cards(app)).toEqual([])
+  })
+
+  it('refuses a user who is no owner', async () => {
+    const app = await as(OTHER)
+    expect(await call('app/payment.unifiedPayment', cardOrder())).toEqual({ code: '-1', msg: '业主不存在' })
+    expect(cards(app)).toEqual([])
+  })
+
+  it('adds one card order for the paying owner once the wallet confirms, and only once', async () => {
+    const app = await as()
+    const answer = await call('app/payment.unifiedPayment', cardOrder())
+    expect(answer).toMatchObject({ code: '0' })
+    expect(cards(app)).toEqual([])
+    const confirm = { prepayid: answer.prepayid, sign: answer.sign }
+    expect(await call('app/payment.demoWalletPaid', confirm)).toMatchObject({ code: 0 })
+    expect(await call('app/payment.demoWalletPaid', confirm)).toMatchObject({ code: -1 })
+    expect(cards(app)).toEqual([expect.objectContaining({ userId: OWNER, cardId: MONTH_CARD, acctTypeName: '充电月卡', amount: '30.00', startTime: '2026-12-26', endTime: '2027-01-25' })])
+    const listed = await call('app/chargeCard.listChargeMonthOrder', { page: 1, row: 20, communityId: COMMUNITY, queryTime: '2026-12-26', personTel: 'x' }, 'GET')
+    expect(listed.data).toHaveLength(1)
+  })
+})
+
+describe('charging acts only on the user\'s own sockets and orders', () => {
+  it('starts on a free socket, refuses a socket at work, and stops only the user\'s own running order', async () => {
+    const app = await as()
+    const a = machineArea(app.server.control.db)
+    const port = a.ports.find((p) => p.machineId === MACHINE)!
+    const started = await call('app/chargeMachine.startCharge', JSON.stringify({ communityId: COMMUNITY, machineId: MACHINE, portId: port.portId, duration: 2 }))
+    expect(started).toMatchObject({ code: 0, msg: '充电已开始' })
+    expect(port.state).toBe(WORKING)
+    expect(await call('app/chargeMachine.startCharge', JSON.stringify({ communityId: COMMUNITY, machineId: MACHINE, portId: port.portId, duration: 2 }))).toMatchObject({ msg: '插座正在使用中' })
+    expect(await call('app/chargeMachine.startCharge', JSON.stringify({ communityId: COMMUNITY, machineId: MACHINE, portId: a.ports[7].portId, duration: 11 }))).toMatchObject({ msg: '请选择充电时长' })
+    const orderId = (started.data as { orderId: string }).orderId
+
+    app.login(OTHER)
+    expect(await call('app/chargeMachine.stopCharge', JSON.stringify({ communityId: COMMUNITY, orderId }))).toMatchObject({ code: -1 })
+    app.login(OWNER)
+    const cash = feeArea(app.server.control.db).accounts[OWNER].find((x) => x.acctType === '2003')!
+    expect(await call('app/chargeMachine.stopCharge', JSON.stringify({ communityId: COMMUNITY, orderId }))).toMatchObject({ code: 0 })
+    expect(a.orders.find((o) => o.orderId === orderId)).toMatchObject({ state: '2002', chargeHours: '1', amount: '0.50' })
+    expect(cash.amount).toBe('49.50')
+    expect(port.state).toBe('FREE')
+    expect(await call('app/chargeMachine.stopCharge', JSON.stringify({ communityId: COMMUNITY, orderId }))).toMatchObject({ msg: '订单已结束' })
+  })
+})
