@@ -55,4 +55,29 @@ describe('demo user server', () => {
     expect(res.status).toBe(status)
     expect(((await res.json()) as { code: unknown }).code).not.toBe(0)
   })
+
+  it('a phone change is refused for the current, a taken or a malformed number, and without the code sent to it', async () => {
+    const app = await start()
+    app.login('302024022600000003')
+    const change = (tel: string, msgCode = SMS_CODE) => requestAsync({ url: url.changeOwnerPhone, method: 'POST', data: { tel, msgCode } }).then(bodyOf)
+    for (const tel of ['13800000003', '13800000001', '1380000000x']) {
+      await post(url.userSendSms, { tel })
+      expect(await change(tel)).toMatchObject({ code: -1 })
+    }
+    expect(await change('13900000007')).toMatchObject({ code: -1, msg: '验证码错误或已失效' })
+    await post(url.userSendSms, { tel: '13900000007' })
+    expect(await change('13900000007')).toMatchObject({ code: 0 })
+    expect(app.server.control.db.users.find((u) => u.userId === '302024022600000003')?.tel).toBe('13900000007')
+  })
+
+  it('a password change needs the current password of the token\'s user and a new one of 6 or more', async () => {
+    const app = await start()
+    app.login('302024022600000002')
+    const change = (oldPwd: string, newPwd: string) => requestAsync({ url: url.changeStaffPwd, method: 'POST', data: { oldPwd, newPwd } }).then(bodyOf)
+    expect(await change('654321', 'abcdef')).toMatchObject({ code: -1, msg: '原密码错误' })
+    expect(await change('123456', 'abc')).toMatchObject({ code: -1 })
+    expect(await change('123456', 'abcdef')).toMatchObject({ code: 0 })
+    const pwd = (id: string) => app.server.control.db.users.find((u) => u.userId === id)?.password
+    expect([pwd('302024022600000002'), pwd('302024022600000001')]).toEqual(['abcdef', '123456'])
+  })
 })

@@ -131,6 +131,34 @@ function deleteAccount(ctx: C) {
   return ok()
 }
 
+// The user of the token changes their own password; the current one must match.
+function changePassword(ctx: C) {
+  const user = ctx.db.users.find((x) => x.userId === ctx.userId)
+  if (!user) return fail('用户不存在', -1)
+  const oldPwd = text(ctx.body.oldPwd)
+  const newPwd = text(ctx.body.newPwd)
+  if (!oldPwd || !newPwd) return fail('密码不能为空', -1)
+  if (oldPwd !== user.password) return fail('原密码错误', -1)
+  if (newPwd.length < 6 || newPwd.length > 64) return fail('密码长度不能少于6位', -1)
+  user.password = newPwd
+  return ok()
+}
+
+// A new phone for the user of the token, proven by the code sent to that phone.
+function changePhone(ctx: C) {
+  const db = ctx.db
+  const user = db.users.find((x) => x.userId === ctx.userId)
+  if (!user) return fail('用户不存在', -1)
+  const tel = text(ctx.body.tel).trim()
+  if (!/^1\d{10}$/.test(tel)) return fail('手机号格式不正确', -1)
+  if (tel === user.tel) return fail('新手机号与原手机号相同', -1)
+  if (db.users.some((x) => x.tel === tel)) return fail('该手机号已被使用', -1)
+  if (!takeSmsCode(ctx, tel, text(ctx.body.msgCode))) return fail('验证码错误或已失效', -1)
+  user.tel = tel
+  if (db.owner.userId === user.userId) Object.assign(db.owner, { ownerTel: tel, link: tel })
+  return ok({ tel })
+}
+
 function userQrCode(ctx: C) {
   const u = userArea(ctx.db)
   const now = Date.now()
@@ -228,6 +256,8 @@ export function register(r: Registry): void {
   r.add('app/owner.ownerRegister', registerUser, { auth: false })
   r.add('app/login.phoneWechatLogin', phoneWechatLogin, { auth: false })
   r.add('app/user.deleteUserAccount', deleteAccount)
+  r.add('app/user.changeStaffPwd', changePassword)
+  r.add('app/ownerApi/changeOwnerPhone', changePhone)
   r.add('app/user.service.logout', logout)
   r.add('app/user.generatorUserQrCode', userQrCode)
   r.add('app/account/queryOwnerAccountDetail', accountDetails)

@@ -32,6 +32,8 @@ export interface ExtraSettings {
   frameOrigin: string
   /** the operations team of the technical-support page */
   support: { storeId: string; storeName: string; name: string; address: string; tel: string }
+  /** the customer-service contact of the personal-information lists */
+  privacyContact: { email: string; tel: string }
 }
 
 export interface ConfigInput {
@@ -83,6 +85,7 @@ export function buildConfig(input: ConfigInput): { config: Config; app: AppRecor
     env: s.VITE_ENV,
     frameOrigin: s.VITE_FRAME_ORIGIN || originOf(mallUrl),
     support: { storeId: s.VITE_SUPPORT_STORE_ID, storeName: s.VITE_SUPPORT_STORE_NAME, name: s.VITE_SUPPORT_NAME, address: s.VITE_SUPPORT_ADDRESS, tel: s.VITE_SUPPORT_TEL },
+    privacyContact: { email: s.VITE_PRIVACY_EMAIL, tel: s.VITE_PRIVACY_TEL },
   }
   return { config, app, extra, settings: s }
 }

@@ -21,6 +21,9 @@ export const settingDefaults = {
   VITE_SUPPORT_NAME: '苇桐运维',
   VITE_SUPPORT_ADDRESS: '合肥市蜀山区望江西路1号',
   VITE_SUPPORT_TEL: '0551-63800099',
+  // the customer-service contact of the two personal-information lists
+  VITE_PRIVACY_EMAIL: 'privacy@pellora.example',
+  VITE_PRIVACY_TEL: '0551-63800088',
 } as const
 
 export type SettingName = keyof typeof settingDefaults

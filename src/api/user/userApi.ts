@@ -99,6 +99,26 @@ export async function deleteUserAccount(req: DeleteAccountRequest): Promise<Body
   throw new ApiError(msgOf(res, '账户注销失败'), res)
 }
 
+export interface ChangePasswordRequest {
+  oldPwd: string
+  newPwd: string
+}
+
+/** The passwords travel in the POST body only; nothing of the request is logged. */
+export function changeStaffPwd(req: ChangePasswordRequest): Promise<Body> {
+  return requestAsync({ url: url.changeStaffPwd, method: 'POST', data: { oldPwd: req.oldPwd, newPwd: req.newPwd } }).then(okCode0)
+}
+
+export interface ChangePhoneRequest {
+  tel: string
+  /** the SMS code sent to the new phone */
+  msgCode: string
+}
+
+export function changeOwnerPhone(req: ChangePhoneRequest): Promise<Body> {
+  return requestAsync({ url: url.changeOwnerPhone, method: 'POST', data: { tel: req.tel, msgCode: req.msgCode } }).then(okCode0)
+}
+
 /** Any answer counts: the caller reads the body. */
 export function generatorUserQrCode(req: { tel?: string }): Promise<Body> {
   return requestAsync({ url: url.generatorUserQrCode, method: 'POST', data: { tel: req?.tel ?? '' } }).then(bodyOf)

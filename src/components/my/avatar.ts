@@ -17,6 +17,8 @@ export interface AvatarHolder {
   showPicture(dataUrl: string): void
   /** the upload was accepted: load the avatar from the server again */
   reload(): void
+  /** the upload failed or got no answer (its toast is shown); left out, the picked picture stays */
+  failed?(): void
 }
 
 const TAG = 'avatar'
@@ -77,8 +79,10 @@ export async function _uploadOwnerHeaderImg(photo: string, holder: AvatarHolder)
     res = await requestAsync({ url: url.uploadOwnerPhoto, method: 'POST', data: { memberId: owner.memberId, communityId: owner.communityId, photo } })
   } catch (e) {
     if (shouldShow(e)) toast('服务器异常了', 2000)
+    holder.failed?.()
     return
   }
-  if (accepted(res.statusCode, bodyOf(res))) holder.reload()
-  else toast('头像上传失败', 2000)
+  if (accepted(res.statusCode, bodyOf(res))) return holder.reload()
+  toast('头像上传失败', 2000)
+  holder.failed?.()
 }
