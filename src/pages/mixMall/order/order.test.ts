@@ -12,10 +12,7 @@ import '../appraise/appraise.vue'
 
 afterEach(stopApp)
 
-export const MALL_LOGIN = {
-  QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三', name: '张三', tel: '13800000001', token: 'mt' },
-  QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
-}
+const MALL_LOGIN = { QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三' } }
 const ALL = '2002,2012,2013,3003,4004,5005,6006,7007,8008,9009,2102,3103,3104,3004'
 
 async function openOrders(query: Record<string, unknown> = {}): Promise<TestApp> {
