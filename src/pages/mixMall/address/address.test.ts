@@ -60,7 +60,7 @@ describe('the address list and the edit page', () => {
     }])
     expect(app.route()).toBe('/pages/mixMall/address/addressList')
     expect(app.requests('queryUserAddress')).toHaveLength(2)
-    expect(rows(app).map((r) => r.querySelector('.address-row-name')!.textContent)).toEqual(['张三', '李四'])
+    expect(rows(app).map((r) => r.querySelector('.address-lines-name')!.textContent)).toEqual(['张三', '李四'])
   })
 
   it('an edited address: loaded whole, a new area replaces province, city and area and empties the street, the switch sends "F"', async () => {
