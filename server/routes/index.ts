@@ -14,6 +14,8 @@ import { register as my } from './my.ts'
 import { register as car } from './car.ts'
 import { register as complaint } from './complaint.ts'
 import { register as machine } from './machine.ts'
+import { register as mallAddress } from './mallAddress.ts'
+import { register as mallAppraise } from './mallAppraise.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -32,4 +34,6 @@ export function registerAll(r: Registry): void {
   car(r)
   complaint(r)
   machine(r)
+  mallAddress(r)
+  mallAppraise(r)
 }

@@ -26,6 +26,9 @@ describe('the mall user operations against the demo server', () => {
     ['queryUserPropertyFee', 'GET', 'queryUserPropertyFee', true, () => api.queryUserPropertyFee({ page: 1, row: 50 }), { code: 0, data: { communityName: '演示小区' } }],
     ['getShareWechatParam', 'GET', 'getShareWechatParam', false, () => api.getShareWechatParam({ url: encodeURIComponent('http://127.0.0.1:5173/#/pages/mixMall/goods/goods') }), { code: 0, data: { signature: expect.stringMatching(/^[0-9a-f]{40}$/) } }],
     ['saveUserVisit', 'POST', 'saveShopVisit', false, () => api.saveUserVisit({ shopId: GOODS_SHOP_ID, visitUserName: '匿名用户', visitUserId: '-1' }), null],
+    ['getUserAddress', 'GET', 'userAddress.queryUserAddress', true, () => api.getUserAddress({ page: 1, row: 30, userId: 'someone-else' }), { code: 0, data: [{ userId: MALL_OWNER_ID, isDefault: 'T' }] }],
+    ['saveUpdateUserAddress', 'POST', 'userAddress.saveUserAddress', true, () => failure(api.saveUpdateUserAddress({ addressId: '-1', userId: '', areaCode: '', username: '', tel: '', address: '', province: '', city: '', area: '', street: '', isDefault: 'F', postalCode: '' })), { message: '请填写联系人' }],
+    ['deleteUserAddress', 'POST', 'userAddress.deleteUserAddress', true, () => api.deleteUserAddress({ addressId: 'nope', userId: MALL_OWNER_ID }), { code: -1, msg: '地址不存在' }],
   ]
 
   it('covers every operation of the module', () => {

@@ -11,8 +11,8 @@ import { getRecord, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
 import type { CountdownFields } from '@/api/user/types'
 import { operation, send, type Operation } from './operation'
 import type {
-  ChangeUserPwdBody, MallIntegral, MallLoginFlag, MallLoginForm, MallUser, MallWechatLoginBody, ShareWechatParam,
-  ShopUserAccountQuery, UserVisitBody,
+  ChangeUserPwdBody, DeleteUserAddressBody, MallIntegral, MallLoginFlag, MallLoginForm, MallUser, MallWechatLoginBody,
+  SaveUserAddressBody, ShareWechatParam, ShopUserAccountQuery, UserAddressBody, UserAddressQuery, UserVisitBody,
 } from './types'
 
 // The mall user's own account, apart from the property login. The login bodies carry a
@@ -32,6 +32,9 @@ export const mallUserOperations = {
   queryUserPropertyFee: op('queryUserPropertyFee', 'GET', true, 'code'),
   getShareWechatParam: op('getShareWechatParam', 'GET', false, 'code'),
   saveUserVisit: op('saveUserVisitRecord', 'POST', false, 'any'),
+  getUserAddress: op('queryUserAddress', 'GET', true, 'code'),
+  saveUpdateUserAddress: op('saveUserAddress', 'POST', true, 'code'),
+  deleteUserAddress: op('deleteUserAddress', 'POST', true, 'any'),
 } satisfies Record<string, Operation>
 
 const ops = mallUserOperations
@@ -62,6 +65,15 @@ export function saveUserVisit(body: UserVisitBody): Promise<void> {
     () => logger.warn('mallUserApi', 'saveUserVisit', 'no answer'),
   )
 }
+
+// ---- delivery addresses ----
+
+/** The body; its `data` lists the user's addresses (maybe none). Fails with the server's `msg`. */
+export const getUserAddress = operation<UserAddressQuery, UserAddressBody>(ops.getUserAddress)
+/** "-1" as `addressId` creates an address. Fails with a text for the user. */
+export const saveUpdateUserAddress = operation<SaveUserAddressBody, Body>(ops.saveUpdateUserAddress)
+/** Any answer: the body; `code` the number 0 means deleted. */
+export const deleteUserAddress = operation<DeleteUserAddressBody, Body>(ops.deleteUserAddress)
 
 // ---- the stored mall user ----
 
@@ -121,5 +133,5 @@ export function sendSmsCode(tel: string, page: CountdownFields): Promise<void> |
 export default {
   loginUser, registerUser, wechatLogin, changeUserPwd, outUserLogin, queryShopUserAccountAndVip, getShopVipUser,
   queryUserIntegral, queryUserPropertyFee, getShareWechatParam, saveUserVisit, getUserInfo, getUserId, getUserName,
-  getUserTel, sendSmsCode, timer,
+  getUserTel, sendSmsCode, timer, getUserAddress, saveUpdateUserAddress, deleteUserAddress,
 }

@@ -265,7 +265,8 @@ export interface GroupOrderReturnBody {
 export interface StoreOrderCartReturnBody {
   shopId: string
   returnReason: string
-  personId: string
+  /** the mall user's id; absent without a mall user */
+  personId?: string
   orderId: string
   cartId: string
 }
@@ -394,6 +395,71 @@ export interface CommunityListBody {
   code?: number | string
   msg?: string
   data?: MallCommunityRow[]
+  total?: number
+  [k: string]: unknown
+}
+
+// ---- appraisals ----
+
+/** An appraisal of an order line's product or service. */
+export interface ShopAppraiseBody {
+  /** "-1": no parent appraisal */
+  parentAppraiseId: string
+  shopId: string
+  context: string
+  appraiseUserId?: string
+  appraiseUserName?: string
+  appraiseScore: number
+  /** the product, or the service of a homemaking line */
+  objId: string
+  /** "1001" shop goods, "2002" a homemaking service */
+  objType: string
+  cartId: string
+}
+
+// ---- delivery addresses ----
+
+/** A mall delivery address; `addressId` "-1" stands for a new one. */
+export interface UserAddress {
+  addressId: string
+  userId: string
+  username: string
+  tel: string
+  /** the district's code */
+  areaCode: string
+  /** the full area name as the server gives it (read, never sent) */
+  areaName?: string
+  province: string
+  city: string
+  area: string
+  street: string
+  address: string
+  /** "T" the default address, "F" otherwise */
+  isDefault: 'T' | 'F' | string
+  postalCode: string
+  [k: string]: unknown
+}
+
+/** The list (`page`, `row`, `userId`), one address (with `addressId`), or the default one (`isDefault` "T"). */
+export interface UserAddressQuery {
+  page: number
+  row: number
+  userId: string
+  addressId?: string
+  isDefault?: 'T'
+}
+
+export type SaveUserAddressBody = Omit<UserAddress, 'areaName'>
+
+export interface DeleteUserAddressBody {
+  addressId: string
+  userId: string
+}
+
+export interface UserAddressBody {
+  code?: number | string
+  msg?: string
+  data?: UserAddress[]
   total?: number
   [k: string]: unknown
 }

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
+
+async function logIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + '#/pages/login/login')
+  await page.waitForFunction(() => document.title === '请登录')
+  await page.locator('input[name="username"]').fill('张三')
+  await page.locator('input[name="password"]').fill('123456')
+  await page.locator('.login-btn').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+  await open(page, '/pages/mixMall/public/login')
+  const login = pageOf(page, '/pages/mixMall/public/login')
+  await login.locator('input[name="tel"]').fill('13800000001')
+  await login.locator('input[name="passwd"]').fill('123456')
+  await login.locator('.login-btn').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+}
+
+describe('mall orders in Chromium', () => {
+  it('the hub, a receipt, its appraisal, then a new delivery address', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await logIn(page, s.baseUrl)
+
+    await open(page, '/pages/mixMall/myOrder/myOrderAll')
+    const hub = pageOf(page, '/pages/mixMall/myOrder/myOrderAll')
+    await hub.getByText('全部订单').click()
+    const orders = pageOf(page, '/pages/mixMall/order/order')
+    await orders.locator('.mall-order-line').first().waitFor({ state: 'visible' })
+    const shipped = orders.locator('.mall-order-line', { has: page.locator('.mall-order-state', { hasText: '待收货' }) })
+    await shipped.getByRole('button', { name: '确认收货' }).click()
+    await toast(page, '处理成功')
+    await orders.locator('.mall-order-tab--current', { hasText: '待评价' }).waitFor({ state: 'visible' })
+    const toAppraise = orders.locator('.mall-order-line').first()
+    await toAppraise.waitFor({ state: 'visible' })
+    await toAppraise.getByRole('button', { name: '评价' }).click()
+
+    const appraise = pageOf(page, '/pages/mixMall/appraise/appraise')
+    await appraise.locator('textarea').fill('苹果很新鲜')
+    await appraise.locator('.reason-form-submit').click()
+    await toast(page, '成功')
+    await orders.waitFor({ state: 'visible' })
+    await orders.locator('.mall-order-tab--current', { hasText: '全部订单' }).waitFor({ state: 'visible' })
+    await orders.locator('.mall-order-state', { hasText: '已评价' }).first().waitFor({ state: 'visible' })
+
+    await open(page, '/pages/mixMall/myOrder/myOrderAll')
+    await pageOf(page, '/pages/mixMall/myOrder/myOrderAll').last().getByText('收货地址').click()
+    const list = pageOf(page, '/pages/mixMall/address/addressList')
+    await list.locator('.address-row').first().waitFor({ state: 'visible' })
+    await list.getByRole('button', { name: '新建地址' }).click()
+    const edit = pageOf(page, '/pages/mixMall/address/addressEdit')
+    await edit.locator('input[name="username"]').fill('李四')
+    await edit.locator('input[name="tel"]').fill('13900000002')
+    await edit.locator('.address-edit-area').click()
+    const picker = page.locator('.van-popup .van-picker')
+    await picker.waitFor({ state: 'visible' })
+    for (const [column, name] of [[0, '安徽省'], [1, '合肥市'], [2, '包河区']] as const) {
+      await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
+      await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected', { hasText: name }).waitFor({ state: 'attached' })
+    }
+    await picker.locator('.van-picker__confirm').click()
+    await edit.locator('textarea[name="address"]').fill('滨湖路8号')
+    await edit.getByRole('button', { name: '保存地址' }).click()
+    await list.locator('.address-row', { hasText: '李四' }).waitFor({ state: 'visible' })
+    expect(await list.locator('.address-row').count()).toBe(2)
+    expect(s.errors).toEqual([])
+  })
+})
