@@ -132,12 +132,8 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     { debugName: 'framework', name: (id, ctx) => (inEntry(id, ctx) ? 'framework' : null), priority: 10 },
     // the framework layer that every page leans on: request layer, storage, toolbox, tables
     group('lib', /[\\/]src[\\/](lib|constant|conf|factory)[\\/]|[\\/]src[\\/]App\.ts$|[\\/]node_modules[\\/](js-md5|mitt)[\\/]/, { minShareCount: 1 }),
-    // the API modules that several pages call
-    group('api', /[\\/]src[\\/]api[\\/]/),
     // the Vant controls that many pages draw
     group('vant', /[\\/]node_modules[\\/](vant|@vant)[\\/]/, { minShareCount: 4 }),
-    // blocks and computations that several pages share
-    group('blocks', /[\\/]src[\\/](components|logic)[\\/]/),
   ]
 }
 
@@ -168,8 +164,9 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 600,
     manifest: true,
-    // a group takes only its own modules, not what they import
-    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups() } } },
+    // groups keep their dependencies with them: without that, chunks can run before a module they
+    // import has run (an imported function read at module start was undefined in the build)
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
   test: {
     environment: 'happy-dom',

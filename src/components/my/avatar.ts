@@ -24,8 +24,9 @@ export interface AvatarHolder {
 const TAG = 'avatar'
 
 const SOURCES: Array<{ label: string; source: PictureSource; check: () => Promise<boolean>; ask: () => Promise<boolean> }> = [
-  { label: '拍照', source: 'camera', check: checkCameraPermission, ask: requestCameraPermission },
-  { label: '从相册选择', source: 'album', check: checkAlbumPermission, ask: requestAlbumPermission },
+  // called through arrows: the permission module may be evaluated after this one in the built chunks
+  { label: '拍照', source: 'camera', check: () => checkCameraPermission(), ask: () => requestCameraPermission() },
+  { label: '从相册选择', source: 'album', check: () => checkAlbumPermission(), ask: () => requestAlbumPermission() },
 ]
 
 const storedOwner = () => new Promise<OwnerInfo | null>((resolve) => context.getOwner(resolve))
