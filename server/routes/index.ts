@@ -12,6 +12,7 @@ import { register as repair } from './repair.ts'
 import { register as mall } from './mall.ts'
 import { register as my } from './my.ts'
 import { register as car } from './car.ts'
+import { register as mallPay } from './mallPay.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -28,4 +29,5 @@ export function registerAll(r: Registry): void {
   mall(r)
   my(r)
   car(r)
+  mallPay(r)
 }
