@@ -31,6 +31,8 @@ interface WalletOrder {
   payFen: number
   pointsUsed: number
   sign: string
+  /** an order of another area (the mall) settles by its own rule: the reason when it cannot */
+  settle?: () => string | null
 }
 
 /** The member order as the server encrypted it. */
@@ -97,6 +99,14 @@ function unifiedPayment(ctx: C) {
     const done = settle(ctx.db, userId, order, orderId, 'property')
     return typeof done === 'string' ? { code: '-1', msg: done } : { code: '100', msg: '支付成功', orderId }
   }
+  return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId, order: structuredClone(order), payFen: p.payFen, pointsUsed: p.pointsUsed }) }
+}
+
+/**
+ * The signed fields the app hands to the wallet for a new order, which waits in
+ * walletOrders until the wallet's word settles it, once.
+ */
+export function openWalletOrder(ctx: C, w: Omit<WalletOrder, 'sign'>): Record<string, string> {
   const a = cashierArea(ctx.db)
   const fields: Record<string, string> = {
     appid: ctx.settings.VITE_WAPP_ID,
@@ -107,9 +117,9 @@ function unifiedPayment(ctx: C) {
     timestamp: String(Math.floor(Date.now() / 1000)),
   }
   const sign = signOf(fields, a.key.toString('hex'))
-  a.walletOrders.set(fields.prepayid, { orderId, userId, order: structuredClone(order), payFen: p.payFen, pointsUsed: p.pointsUsed, sign })
+  a.walletOrders.set(fields.prepayid, { ...w, sign })
   const { package: _p, ...answer } = fields
-  return { code: '0', msg: '下单成功', orderId, ...answer, sign }
+  return { ...answer, sign }
 }
 
 /** The wallet's word that an order was paid (the demo's simulated wallet sends it). */
@@ -118,7 +128,7 @@ function walletPaid(ctx: C) {
   const w = a.walletOrders.get(text(ctx.body.prepayid))
   if (!w || w.userId !== ctx.userId || w.sign !== text(ctx.body.sign)) return fail('支付订单不存在', -1)
   a.walletOrders.delete(text(ctx.body.prepayid))
-  const done = settle(ctx.db, w.userId, w.order, w.orderId, 'property', w)
+  const done = w.settle ? w.settle() : settle(ctx.db, w.userId, w.order, w.orderId, 'property', w)
   return typeof done === 'string' ? fail(done, -1) : ok({ orderId: w.orderId })
 }
 

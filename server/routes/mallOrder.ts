@@ -329,7 +329,7 @@ function computePrice(kind: PriceKind) {
   }
 }
 
-function priceLine(a: Area, shop: DemoShop, cartType: string, productId: string, valueId: string, goodsNum: number, kind: PriceKind, q: Record<string, string>): PricedGoods | string {
+export function priceLine(a: Area, shop: DemoShop, cartType: string, productId: string, valueId: string, goodsNum: number, kind: PriceKind, q: Record<string, string>): PricedGoods | string {
   if (Number.isNaN(goodsNum)) return '数量不正确'
   if (cartType === CART_TYPE.HOMEMAKING) {
     const sv = a.servs.find((s) => s.servId === productId && s.shopId === shop.shopId)

@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { mallUrl } from '@/constant/url'
+import { CART_TYPE } from '@/constant/mallConstants'
+import { bodyOf, requestNoAuthAsync, type Body } from '@/lib/api'
+import { demoWalletPaid } from '@/api/cashier/demoPayment'
+import { createDemoServer } from '../app.ts'
+import { NO_HOUSE_USER_ID } from '../fixture.ts'
+import { cashierArea } from './cashier.ts'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea } from './mallOrder.ts'
+import { MALL_OWNER_ID, mallUserArea } from './mallUser.ts'
+import { mallPayArea } from './mallPay.ts'
+
+afterEach(stopApp)
+
+const APPLE = { productId: '3120240000000001', valueId: '3220240000000001' }
+const MILK = { productId: '3120240000000002', valueId: '3220240000000003' }
+const EGG = { productId: '3120240000000003', valueId: '3220240000000004' }
+const CLEAN = { productId: '3520240000000001', valueId: '3520240000000001' }
+
+const cart = (goods: { productId: string; valueId: string }, goodsNum: number, shopId = GOODS_SHOP_ID, cartType: string = CART_TYPE.SHOP) =>
+  ({ cateType: '1', ...goods, prodName: '', goodsNum, extProdId: '', extValueId: '', suType: '', csId: '', shopId, cartType })
+const storeOrder = { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID }
+/** What the cashier sends for 2 x 500 g of apples: 19.80. */
+const goodsOrder = (fields: Record<string, unknown> = {}) => ({
+  storeOrder, storeOrderCarts: [cart(APPLE, 2)], shopId: GOODS_SHOP_ID, vipUsers: null, addressId: 'a1', tradeType: 'JSAPI', business: 'buyGoods',
+  appId: '', cashierUserId: MALL_OWNER_ID, openId: 'oMall1', useIntegral: 'N', money: '19.80', ...fields,
+})
+
+const pay = (order: unknown, path: 'cashier' | 'testCashier' = 'cashier') => requestNoAuthAsync({ url: mallUrl[path], method: 'POST', data: order })
+const payBody = (order: unknown, path: 'cashier' | 'testCashier' = 'cashier'): Promise<Body> => pay(order, path).then(bodyOf)
+const wallet = (answer: Body) => demoWalletPaid({ appid: '', partnerid: '', prepayid: String(answer.prepayid), package: 'Sign=WXPay', noncestr: '', timestamp: 1, sign: String(answer.sign) })
+
+async function owner(): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+  app.login()
+  return app
+}
+const db = (app: TestApp) => app.server.control.db
+const points = (app: TestApp) => mallUserArea(db(app)).users.find((u) => u.userId === MALL_OWNER_ID)!.integral
+const apple = (app: TestApp) => mallOrderArea(db(app)).products[0].specs[0]
+const appleCart = (app: TestApp) => mallOrderArea(db(app)).lines.find((l) => l.productId === APPLE.productId && l.cartNum === 2 && l.mallUserId === MALL_OWNER_ID)!
+/** What a refused order must leave as it was. */
+const snapshot = (app: TestApp) =>
+  JSON.stringify([mallOrderArea(db(app)), points(app), mallPayArea(db(app)).payments, [...cashierArea(db(app)).walletOrders.keys()]])
+
+describe('demo mall cashier', () => {
+  it('prices the order itself, answers "0" with signed wallet fields and settles once on the wallet\'s word', async () => {
+    const app = await owner()
+    const answer = await payBody(goodsOrder())
+    expect(answer).toMatchObject({ code: '0', prepayid: expect.any(String), sign: expect.any(String), timestamp: expect.any(String) })
+    expect(appleCart(app).state).toBe(1001)
+    await wallet(answer)
+    expect(appleCart(app)).toMatchObject({ state: 2002, stateName: '待发货', orderId: answer.orderId })
+    expect(apple(app).stock).toBe(98)
+    await expect(wallet(answer)).rejects.toThrow('支付订单不存在')
+    expect(mallPayArea(db(app)).payments).toEqual([expect.objectContaining({ business: 'buyGoods', payFen: 1980, pointsUsed: 0, route: 'wallet' })])
+  })
+
+  it.each([
+    ['a lowered amount', { money: '9.90' }, '订单金额与应付金额19.80元不一致，请返回重新下单'],
+    ['a changed line', { storeOrderCarts: [cart(APPLE, 3)] }, '订单金额与应付金额29.70元不一致，请返回重新下单'],
+    ['a line of another spec', { storeOrderCarts: [cart({ ...APPLE, valueId: MILK.valueId }, 2)] }, '商品不存在'],
+    ['a line of another shop', { storeOrderCarts: [cart(EGG, 1, FRESH_SHOP_ID)] }, '订单商品不属于该店铺'],
+    ['a service among goods', { storeOrderCarts: [cart(CLEAN, 1, GOODS_SHOP_ID, CART_TYPE.HOMEMAKING)] }, '订单商品不正确'],
+    ['no lines', { storeOrderCarts: [] }, '请选择商品'],
+    ['another user\'s id', { cashierUserId: NO_HOUSE_USER_ID }, '订单用户与登录用户不一致'],
+    ['no mall user', { cashierUserId: '-1' }, '订单用户与登录用户不一致'],
+    ['another buyer', { storeOrder: { ...storeOrder, personId: NO_HOUSE_USER_ID } }, '订单用户与登录用户不一致'],
+    ['an unknown business', { business: 'payFee' }, '不支持的业务类型'],
+    ['no amount', { money: '' }, '支付金额不正确'],
+    ['no open id', { openId: '' }, '缺少支付用户信息'],
+  ])('refuses %s and pays nothing', async (_what, fields, msg) => {
+    const app = await owner()
+    const before = snapshot(app)
+    expect(await payBody(goodsOrder(fields))).toEqual({ code: -1, msg })
+    expect(snapshot(app)).toBe(before)
+  })
+
+  it('takes the points the server counts, at most the order; an order the points pay whole is paid at once', async () => {
+    const app = await owner()
+    const answer = await payBody(goodsOrder({ useIntegral: 'Y' }))
+    expect(answer.code).toBe('0')
+    expect(cashierArea(db(app)).walletOrders.get(String(answer.prepayid))).toMatchObject({ payFen: 1180, pointsUsed: 800 })
+    expect(points(app)).toBe(800)
+    await wallet(answer)
+    expect(points(app)).toBe(0)
+
+    mallUserArea(db(app)).users.find((u) => u.userId === MALL_OWNER_ID)!.integral = 2500
+    expect(await payBody(goodsOrder({ useIntegral: 'Y' }))).toMatchObject({ code: '100', msg: '支付成功' })
+    expect(points(app)).toBe(520)
+  })
+
+  it('a wallet order whose price changed before the wallet answered is refused', async () => {
+    const app = await owner()
+    const answer = await payBody(goodsOrder({ useIntegral: 'Y' }))
+    mallUserArea(db(app)).users.find((u) => u.userId === MALL_OWNER_ID)!.integral = 100
+    await expect(wallet(answer)).rejects.toThrow('订单金额已变化，请返回重新下单')
+    expect(appleCart(app).state).toBe(1001)
+  })
+
+  it('prices group, seckill and homemaking orders at their own prices', async () => {
+    const app = await owner()
+    const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: 'a1', goodsNum: 1, remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
+    const group = { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' }
+    expect(await payBody({ ...group, money: '9.90' })).toMatchObject({ code: -1, msg: '订单金额与应付金额7.90元不一致，请返回重新下单' })
+    await wallet(await payBody({ ...group, money: '7.90' }))
+    expect(mallOrderArea(db(app)).groupOrders.at(-1)).toMatchObject({ mallUserId: MALL_OWNER_ID, groupCount: 1, state: '3003' })
+
+    const kill = { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods' }
+    expect(await payBody({ ...kill, killId: 'other', money: '2.50' })).toMatchObject({ code: -1, msg: '秒杀活动不存在' })
+    await wallet(await payBody({ ...kill, money: '2.50' }))
+    expect(mallOrderArea(db(app)).products[1].seckill!.killStock).toBe(9)
+
+    const serv = {
+      storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }], shopId: HOMEMAKING_SHOP_ID,
+      addressId: 'a1', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
+    }
+    expect(await payBody({ ...serv, money: '1.00' })).toMatchObject({ code: -1 })
+    const paid = await payBody({ ...serv, money: '80.00' })
+    await wallet(paid)
+    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00' })])
+  })
+
+  it('the QR order pays its line\'s unpaid fees for the QR\'s own user, once', async () => {
+    const app = await owner()
+    const qr = (await requestNoAuthAsync({ url: mallUrl.getNativeQrcodePayment, method: 'GET', data: { qrToken: QR_DEMO_TOKEN } }).then(bodyOf)).data as Body
+    const order = { ...qr, tradeType: 'JSAPI', appId: '', cashierUserId: qr.createUserId, openId: 'o', useIntegral: 'N' }
+    const first = await payBody(order)
+    const second = await payBody(order)
+    await wallet(first)
+    const line = mallOrderArea(db(app)).lines.find((l) => l.cartId === qr.cartId)!
+    expect(line.state).toBe(4004)
+    await expect(wallet(second)).rejects.toThrow('该订单已支付')
+    expect(await payBody(order)).toEqual({ code: -1, msg: '该订单已支付' })
+    expect(mallPayArea(db(app)).payments).toHaveLength(1)
+  })
+
+  it('the demo cashier pays each order at once with "0", without an open id; a plain server has none', async () => {
+    const app = await owner()
+    expect(await payBody(goodsOrder({ openId: '' }), 'testCashier')).toMatchObject({ code: '0', msg: '支付成功' })
+    expect(appleCart(app).state).toBe(2002)
+    // the same goods again are a new order
+    expect(await payBody(goodsOrder({ openId: '' }), 'testCashier')).toMatchObject({ code: '0' })
+    expect(apple(app).stock).toBe(96)
+    const plain = createDemoServer({ mode: 'plain' })
+    expect((await plain.fetch(new Request('http://x/mall/api/payment.testCashier', { method: 'POST' }))).status).toBe(404)
+  })
+
+  it('answers what tests ask for: "100" paid at once, a refusal without msg, status 500', async () => {
+    const app = await owner()
+    const m = mallPayArea(db(app))
+    m.answer = 'noMsg'
+    expect(await payBody(goodsOrder())).toEqual({ code: '-1' })
+    m.answer = '500'
+    const res = await pay(goodsOrder())
+    expect([res.statusCode, bodyOf(res).code]).toEqual([500, '100'])
+    expect(appleCart(app).state).toBe(1001)
+    m.answer = '100'
+    expect(await payBody(goodsOrder())).toMatchObject({ code: '100' })
+    expect(appleCart(app).state).toBe(2002)
+  })
+})
