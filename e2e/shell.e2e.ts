@@ -21,6 +21,8 @@ const movesOn: Record<string, [string, string]> = {
   // without a login the car pages open the login prompt
   '/pages/car/ownerCars': ['/pages/login/showlogin', '温馨提示'],
   '/pages/car/carDetail': ['/pages/login/showlogin', '温馨提示'],
+  // the orders hub passes the mall login gate first
+  '/pages/mixMall/myOrder/myOrderAll': ['/pages/mixMall/public/login', '登录'],
 }
 
 describe('app shell in Chromium', () => {
