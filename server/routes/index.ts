@@ -13,6 +13,7 @@ import { register as mall } from './mall.ts'
 import { register as my } from './my.ts'
 import { register as car } from './car.ts'
 import { register as complaint } from './complaint.ts'
+import { register as question } from './question.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -30,4 +31,5 @@ export function registerAll(r: Registry): void {
   my(r)
   car(r)
   complaint(r)
+  question(r)
 }

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp } from '@/test/harness'
+import { url } from '@/constant/url'
+import { bodyOf, requestAsync } from '@/lib/api'
+import { NO_HOUSE_USER_ID, OWNER_USER_ID } from '../fixture.ts'
+import { questionArea, qaId } from './question.ts'
+
+afterEach(stopApp)
+
+const C = '2024022600000001'
+const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then((r): Record<string, unknown> => ({ status: r.statusCode, ...bodyOf(r) }))
+const vote = (answers: unknown, n = 2) => call('POST', 'app/question.saveOwnerQuestionAnswer', { qaId: qaId(n), objType: '3303', userQaId: '', communityId: C, answers })
+const good = [{ titleId: 't21', valueIds: ['t21-2'] }, { titleId: 't22', valueIds: ['t22-1', 't22-2'] }]
+
+async function as(userId: string) {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+  app.login(userId)
+  return app
+}
+
+describe('demo questionnaire server', () => {
+  it('takes one complete answer per user and marks the row with the token user', async () => {
+    const app = await as(OWNER_USER_ID)
+    expect(await vote([good[0]])).toMatchObject({ code: -1, msg: '第2题请至少选择一项' })
+    expect(await vote([{ titleId: 't21', valueIds: ['t22-1'] }, good[1]])).toMatchObject({ code: -1, msg: '第1题请选择一项' })
+    expect(await vote(good)).toMatchObject({ code: 0 })
+    expect(await vote(good)).toMatchObject({ code: -1, msg: '投票已投票' })
+    expect(questionArea(app.server.control.db).answers.at(-1)).toMatchObject({ userId: OWNER_USER_ID, qaId: qaId(2) })
+    const list = await call('GET', 'app/question.queryOwnerQuestionAnswer', { page: 1, row: 50, state: '1201', communityId: C })
+    expect((list.data as Array<{ qaId: string; userId?: string }>).filter((r) => r.userId).map((r) => r.qaId)).toEqual([qaId(2), qaId(6)])
+  })
+
+  it('refuses entries that are not open, and users who are not owners of the community', async () => {
+    await as(OWNER_USER_ID)
+    expect(await vote([{ titleId: 't21', valueIds: ['t21-1'] }], 4)).toMatchObject({ msg: '投票尚未开始' })
+    expect(await vote([{ titleId: 't21', valueIds: ['t21-1'] }], 5)).toMatchObject({ msg: '投票已结束' })
+    await as(NO_HOUSE_USER_ID)
+    expect(await vote(good)).toMatchObject({ status: 403 })
+    expect(await call('GET', 'app/question.listQuestionTitle', { qaId: qaId(2), communityId: C })).toMatchObject({ status: 403 })
+  })
+})
