@@ -14,6 +14,7 @@ import { register as my } from './my.ts'
 import { register as car } from './car.ts'
 import { register as complaint } from './complaint.ts'
 import { register as question } from './question.ts'
+import { register as visit } from './visit.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -32,4 +33,5 @@ export function registerAll(r: Registry): void {
   car(r)
   complaint(r)
   question(r)
+  visit(r)
 }
