@@ -15,6 +15,7 @@ import { register as car } from './car.ts'
 import { register as complaint } from './complaint.ts'
 import { register as question } from './question.ts'
 import { register as visit } from './visit.ts'
+import { register as report } from './report.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -34,4 +35,5 @@ export function registerAll(r: Registry): void {
   complaint(r)
   question(r)
   visit(r)
+  report(r)
 }
