@@ -16,6 +16,7 @@ import { register as complaint } from './complaint.ts'
 import { register as question } from './question.ts'
 import { register as visit } from './visit.ts'
 import { register as report } from './report.ts'
+import { register as applicationKey } from './applicationKey.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -36,4 +37,5 @@ export function registerAll(r: Registry): void {
   question(r)
   visit(r)
   report(r)
+  applicationKey(r)
 }
