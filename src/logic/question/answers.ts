@@ -50,8 +50,25 @@ export function answerOf(titleType: unknown, radio: Radio): { valueIds: string[]
   return { valueIds: [], valueContent: text.slice(0, MAX_TEXT) }
 }
 
+export interface Answering {
+  titleId?: unknown
+  titleType: unknown
+  radio: Radio
+}
+
+/** Every question's answer as it is sent. */
+export function answersOf(titles: readonly Answering[]): Array<{ titleId: string; valueIds: string[]; valueContent: string }> {
+  return titles.map((t) => ({ titleId: t.titleId == null ? '' : String(t.titleId), ...answerOf(t.titleType, t.radio) }))
+}
+
 /** The position (from 1) of the first question without an answer, or 0 when all are answered. */
-export function firstUnanswered(titles: ReadonlyArray<{ titleType: unknown; radio: Radio }>): number {
+export function firstUnanswered(titles: readonly Answering[]): number {
   const i = titles.findIndex((t) => !isAnswered(t.titleType, t.radio))
   return i + 1
+}
+
+/** The toast for the first question without an answer, or '' when all are answered. */
+export function unansweredText(titles: readonly Answering[]): string {
+  const n = firstUnanswered(titles)
+  return n ? `请回答第${n}题` : ''
 }
