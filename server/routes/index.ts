@@ -17,6 +17,10 @@ import { register as machine } from './machine.ts'
 import { register as mallAddress } from './mallAddress.ts'
 import { register as mallAppraise } from './mallAppraise.ts'
 import { register as mallPay } from './mallPay.ts'
+import { register as question } from './question.ts'
+import { register as visit } from './visit.ts'
+import { register as report } from './report.ts'
+import { register as applicationKey } from './applicationKey.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -38,4 +42,8 @@ export function registerAll(r: Registry): void {
   mallAddress(r)
   mallAppraise(r)
   mallPay(r)
+  question(r)
+  visit(r)
+  report(r)
+  applicationKey(r)
 }

@@ -28,6 +28,8 @@ export interface ExtraSettings {
   signSuffix: string
   mallMinAppAccountId: string
   companyActivityId: string
+  /** the services tab's header picture, a path on the picture base */
+  servicesBanner: string
   env: string
   frameOrigin: string
   /** the operations team of the technical-support page */
@@ -82,6 +84,7 @@ export function buildConfig(input: ConfigInput): { config: Config; app: AppRecor
     signSuffix: s.VITE_SIGN_SUFFIX,
     mallMinAppAccountId: s.VITE_MALL_MINAPP_ACCOUNT_ID,
     companyActivityId: s.VITE_COMPANY_ACTIVITY_ID,
+    servicesBanner: s.VITE_SERVICES_BANNER,
     env: s.VITE_ENV,
     frameOrigin: s.VITE_FRAME_ORIGIN || originOf(mallUrl),
     support: { storeId: s.VITE_SUPPORT_STORE_ID, storeName: s.VITE_SUPPORT_STORE_NAME, name: s.VITE_SUPPORT_NAME, address: s.VITE_SUPPORT_ADDRESS, tel: s.VITE_SUPPORT_TEL },

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const TAB = '/pages/homemaking/homemaking'
+const LIST = '/pages/questionAnswer/questionAnswer'
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
+
+describe('services road in Chromium', () => {
+  it('logged out the services tab refuses "生活缴费"; logged in, "投票问卷" lists the votes, one is answered and the list shows "已投票"', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await page.goto(s.baseUrl + '#' + TAB)
+    const tab = host(page, TAB)
+    await tab.locator('.service-name', { hasText: '生活缴费' }).click()
+    await page.locator('.van-toast', { hasText: '未登录,请先登录!' }).waitFor({ state: 'visible' })
+    expect(page.url()).toContain('#' + TAB)
+
+    await page.goto(s.baseUrl + '#/pages/login/login')
+    await page.waitForFunction(() => document.title === '请登录')
+    await page.locator('input[name="username"]').fill('张三')
+    await page.locator('input[name="password"]').fill('123456')
+    await page.locator('.login-btn').click()
+    await host(page, '/pages/index/index').waitFor({ state: 'visible' })
+
+    await page.locator('.van-tabbar-item', { hasText: '服务' }).click()
+    await tab.locator('.service-name', { hasText: '投票问卷' }).click()
+    const list = host(page, LIST)
+    const row = list.locator('.qa-row', { hasText: '1号楼加装电梯业主投票' })
+    await row.waitFor()
+    expect(await list.locator('.qa-row', { hasText: '第二届业主委员会换届投票' }).innerText()).toContain('已结束')
+    expect(await row.innerText()).not.toContain('已投票')
+    await row.click()
+
+    const vote = host(page, '/pages/questionAnswer/ownerVote')
+    await vote.locator('.van-cell', { hasText: '投票人姓名（业主）' }).filter({ hasText: '张三' }).waitFor()
+    expect(await vote.locator('.rich-text strong').innerText()).toBe('感谢您的参与！')
+    await vote.locator('.van-radio', { hasText: '同意' }).first().click()
+    await vote.locator('.van-checkbox', { hasText: '2B' }).click()
+    await vote.locator('.van-button', { hasText: '提交' }).click()
+
+    await list.waitFor({ state: 'visible' })
+    await list.locator('.qa-row', { hasText: '1号楼加装电梯业主投票' }).filter({ hasText: '已投票' }).waitFor()
+  })
+})
