@@ -12,6 +12,9 @@ import { register as repair } from './repair.ts'
 import { register as mall } from './mall.ts'
 import { register as my } from './my.ts'
 import { register as car } from './car.ts'
+import { register as coupon } from './coupon.ts'
+import { register as invoice } from './invoice.ts'
+import { register as qrfee } from './qrfee.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -28,4 +31,7 @@ export function registerAll(r: Registry): void {
   mall(r)
   my(r)
   car(r)
+  coupon(r)
+  invoice(r)
+  qrfee(r)
 }

@@ -3,7 +3,7 @@ import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/
 import { hideLoading, toast } from '@/lib/ui'
 import { listOf } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
-import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
+import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, ParkingArea, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 
 // the stored current community: read by the page toolbox too, so it lives in lib
 export { getCommunityId, getCommunityName, getCommunityTel, getCommunityQrCode, getCurCommunity, getMallCommunityId, getMallCommunityName } from '@/lib/community'
@@ -53,4 +53,13 @@ export async function queryUnits(params: UnitQuery): Promise<Unit[]> {
 export async function queryRoomsByApp(params: RoomQuery): Promise<RoomRow[]> {
   const res = await pickerQuery(url.queryRoomsByApp, params)
   return listOf<RoomRow>(okCode0(res).data)
+}
+
+/**
+ * The car parks of a community (`parkingAreas`). Another status than 200 fails with the
+ * server's message: a call that never settled would leave its caller waiting for good.
+ */
+export async function listParkingAreas(query: { communityId: string; page?: number; row?: number }): Promise<ParkingArea[]> {
+  const res = await requestAsync({ url: url.listParkingAreas, method: 'GET', data: query })
+  return listOf<ParkingArea>(ok200(res).parkingAreas)
 }

@@ -77,3 +77,11 @@ export interface RoomQuery {
   unitId: string
   roomNumLike?: string
 }
+
+/** A car park of a community. */
+export interface ParkingArea {
+  paId: string
+  /** the car park's number, shown in pickers */
+  num: string
+  [k: string]: unknown
+}
