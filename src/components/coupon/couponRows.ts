@@ -3,6 +3,7 @@ import { listOf } from '@/lib/records'
 import { parseAmount, toFen } from '@/lib/utils/money'
 import { toText } from '@/lib/utils/strings'
 import { PROVINCES } from '@/components/car/plateKeys'
+import { getCurrentPages } from '@/shell'
 
 /** A row of the coupon chooser of a fee. */
 export interface ChooserRow {
@@ -55,4 +56,10 @@ export const isPlate = (v: string) => PLATE.test(v.trim().toUpperCase())
 export function wholeCount(v: unknown): number | null {
   const t = toText(v).trim()
   return /^\d+$/.test(t) && Number(t) > 0 ? Number(t) : null
+}
+
+/** Leaves the chosen ids on the page below, when it takes them (it exposes `selectCoupons`). */
+export function leaveOnPageBelow(ids: string[]): void {
+  const below = getCurrentPages().at(-2)?.state
+  if (below && 'selectCoupons' in below) below.selectCoupons = ids
 }
