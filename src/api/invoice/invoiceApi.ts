@@ -1,7 +1,8 @@
 import { url } from '@/constant/url'
 import { bodyOf, ok200, requestAsync, type Body } from '@/lib/api'
 import { listOf } from '@/lib/records'
-import type { InvoiceApplication, InvoiceEvent, OwnerInvoice } from './types'
+import { toText } from '@/lib/utils/strings'
+import type { InvoiceApplication, InvoiceEvent, InvoiceTitle, OwnerInvoice } from './types'
 
 // Lists by GET, writes by POST, all behind the login. A write completes with the body
 // whatever its code: the page shows `msg` and tests `code` itself.
@@ -19,6 +20,12 @@ export const INVOICE_TYPES = [
 
 /** The name of a type as the records show it: anything but "1001" is a company's. */
 export const invoiceTypeName = (type: unknown) => (type === '1001' ? '个人' : '企业')
+
+/** The title fields of a record as text; missing ones are empty. */
+export function titleOf(v: Partial<Record<keyof InvoiceTitle, unknown>> = {}): InvoiceTitle {
+  const t = (k: keyof InvoiceTitle) => toText(v[k])
+  return { invoiceType: t('invoiceType'), invoiceName: t('invoiceName'), invoiceNum: t('invoiceNum'), invoiceAddress: t('invoiceAddress'), invoiceLink: t('invoiceLink'), invoiceAccount: t('invoiceAccount') }
+}
 
 export interface InvoiceApplyQuery {
   page: number
