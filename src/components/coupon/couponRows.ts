@@ -3,7 +3,11 @@ import { listOf } from '@/lib/records'
 import { parseAmount, toFen } from '@/lib/utils/money'
 import { toText } from '@/lib/utils/strings'
 import { PROVINCES } from '@/components/car/plateKeys'
+import { computed } from 'vue'
 import { getCurrentPages } from '@/shell'
+import { navigateBack } from '@/lib/navigation'
+import { useOneTap } from '@/lib/oneTap'
+import type { Paging } from '@/lib/usePaging'
 
 /** A row of the coupon chooser of a fee. */
 export interface ChooserRow {
@@ -58,8 +62,16 @@ export function wholeCount(v: unknown): number | null {
   return /^\d+$/.test(t) && Number(t) > 0 ? Number(t) : null
 }
 
-/** Leaves the chosen ids on the page below, when it takes them (it exposes `selectCoupons`). */
-export function leaveOnPageBelow(ids: string[]): void {
-  const below = getCurrentPages().at(-2)?.state
-  if (below && 'selectCoupons' in below) below.selectCoupons = ids
+/**
+ * The ticked rows of a chooser (`selectCoupons`) and its "确定": it leaves their ids on the page
+ * below, when that page takes them (it exposes `selectCoupons`), and goes back.
+ */
+export function useSelectCouponBack<T extends { checked: boolean }>(paging: Paging<T>, idOf: (row: T) => string) {
+  const selectCoupons = computed(() => paging.state.list.filter((r) => r.checked))
+  const _selectCouponBack = useOneTap(async () => {
+    const below = getCurrentPages().at(-2)?.state
+    if (below && 'selectCoupons' in below) below.selectCoupons = selectCoupons.value.map(idOf)
+    await navigateBack()
+  })
+  return { selectCoupons, _selectCouponBack }
 }
