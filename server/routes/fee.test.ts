@@ -15,10 +15,13 @@ describe('demo coupon users', () => {
     const app: TestApp = await start()
     app.login('302024022600000001')
     const body = await couponsOf('13800000001')
-    expect(body).toMatchObject({ code: 0, total: 2 })
+    expect(body).toMatchObject({ code: 0, total: 5 })
     expect(body.data).toEqual([
       expect.objectContaining({ couponId: '952024000000000001', couponName: '物业费抵扣券', stock: 2, value: '10.00', isExpire: 'Y', state: '1001' }),
       expect.objectContaining({ couponId: '952024000000000002', isExpire: 'N' }),
+      expect.objectContaining({ couponId: '952024000000000003', isExpire: 'Y' }),
+      expect.objectContaining({ couponId: '952024000000000005', isExpire: 'Y' }),
+      expect.objectContaining({ couponId: '952024000000000006', isExpire: 'Y' }),
     ])
     expect(JSON.stringify(body.data)).not.toContain('ownerUserId')
   })

@@ -22,6 +22,12 @@ export interface DemoCoupon extends CouponUser {
   createTime: string
   endTime: string
   toTypeName: string
+  /** "1001" takes money off a fee (the default), "2002" a parking coupon the owner gives to cars, "3003" charging hours */
+  toType?: string
+  /** a fee coupon pays only fees of this kind; absent: any fee */
+  feeTypeCdName?: string
+  /** a parking coupon's kind once given: "1001" minutes, "2002" yuan, "3003" a discount rate, "4004" free */
+  parkingTypeCd?: string
 }
 
 export interface FeeArea {
@@ -169,8 +175,13 @@ function init(db: Db): FeeArea {
     parkingSpaces,
     contracts,
     coupons: [
-      { ownerUserId: uid, communityId: cid, couponId: '952024000000000001', couponName: '物业费抵扣券', stock: 2, value: '10.00', actualPrice: '10.00', createTime: '2024-01-01', endTime: '2030-12-31', toTypeName: '物业缴费', state: '1001' },
-      { ownerUserId: uid, communityId: cid, couponId: '952024000000000002', couponName: '物业费抵扣券', stock: 1, value: '20.00', actualPrice: '20.00', createTime: '2023-01-01', endTime: '2023-12-31', toTypeName: '物业缴费', state: '1001' },
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000001', couponName: '物业费抵扣券', stock: 2, value: '10.00', actualPrice: '10.00', createTime: '2024-01-01', endTime: '2030-12-31', toTypeName: '物业缴费', state: '1001', toType: '1001', feeTypeCdName: '物业费' },
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000002', couponName: '物业费抵扣券', stock: 1, value: '20.00', actualPrice: '20.00', createTime: '2023-01-01', endTime: '2023-12-31', toTypeName: '物业缴费', state: '1001', toType: '1001', feeTypeCdName: '物业费' },
+      // a second usable fee coupon, one already used up, parking coupons to give and a charging coupon
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000003', couponName: '物业费满减券', stock: 1, value: '5.50', actualPrice: '5.50', createTime: '2024-01-01', endTime: '2030-12-31', toTypeName: '物业缴费', state: '1001', toType: '1001', feeTypeCdName: '物业费' },
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000004', couponName: '物业费抵扣券', stock: 0, value: '10.00', actualPrice: '10.00', createTime: '2024-01-01', endTime: '2030-12-31', toTypeName: '物业缴费', state: '2002', toType: '1001', feeTypeCdName: '物业费' },
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000005', couponName: '停车优惠券', stock: 2, value: '60', actualPrice: '0.00', createTime: '2024-01-01', endTime: '2030-12-31', toTypeName: '停车', state: '1001', toType: '2002', parkingTypeCd: '1001' },
+      { ownerUserId: uid, communityId: cid, couponId: '952024000000000006', couponName: '充电券', stock: 1, value: '2', actualPrice: '0.00', createTime: '2024-01-01', endTime: '2030-12-31', toTypeName: '充电', state: '1001', toType: '3003' },
     ],
   }
 }
@@ -259,15 +270,25 @@ export function couponUsable(c: DemoCoupon, now = Date.now()): boolean {
   return c.state === '1001' && Number(c.stock) > 0 && !!end && now < end.getTime() + 86400000
 }
 
+/** Whether a coupon may take money off this fee: a fee coupon of the fee's kind. */
+export function couponPaysFee(c: DemoCoupon, f: DemoFee): boolean {
+  return (c.toType ?? '1001') === '1001' && (!c.feeTypeCdName || c.feeTypeCdName === f.feeTypeCdName)
+}
+
 // Open, as the my tab and the coupon pages call it by phone: only the bearer's own phone gets rows.
 function couponUsers(ctx: Ctx<Db>) {
   const user = ctx.db.users.find((u) => u.userId === ctx.userId)
   const tel = String(ctx.query.tel ?? '')
   const state = String(ctx.query.state ?? '')
   const cid = String(ctx.query.communityId ?? '')
+  const { isExpire, toType, feeId } = ctx.query
+  // the coupon chooser of a fee: only the usable coupons that may pay that fee of the user's own
+  const fee = feeId ? feeArea(ctx.db).fees.find((f) => f.feeId === feeId && f.ownerUserId === ctx.userId) : undefined
   const mine = user && tel && user.tel === tel ? feeArea(ctx.db).coupons.filter((c) => c.ownerUserId === user.userId) : []
   const rows = mine
     .filter((c) => (!state || c.state === state) && (!cid || c.communityId === cid))
+    .filter((c) => (!toType || (c.toType ?? '1001') === toType) && (!isExpire || (couponUsable(c) ? 'Y' : 'N') === isExpire))
+    .filter((c) => !feeId || (!!fee && couponUsable(c) && couponPaysFee(c, fee)))
     // "Y" marks the coupons the my tab counts: the ones that can still pay
     .map((c) => ({ ...strip(c), isExpire: couponUsable(c) ? 'Y' : 'N' }))
   const p = page(rows, ctx.query)

@@ -21,6 +21,9 @@ import { register as question } from './question.ts'
 import { register as visit } from './visit.ts'
 import { register as report } from './report.ts'
 import { register as applicationKey } from './applicationKey.ts'
+import { register as coupon } from './coupon.ts'
+import { register as invoice } from './invoice.ts'
+import { register as qrfee } from './qrfee.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -46,4 +49,7 @@ export function registerAll(r: Registry): void {
   visit(r)
   report(r)
   applicationKey(r)
+  coupon(r)
+  invoice(r)
+  qrfee(r)
 }

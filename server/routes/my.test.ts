@@ -45,7 +45,7 @@ describe('demo server: what belongs to another owner is refused', () => {
     const ask = () => requestNoAuthAsync({ url: url.queryCouponUser, method: 'GET', data: { page: 1, row: 100, tel: '13800000001', communityId: C, state: '1001' } }).then(bodyOf)
     expect(await ask()).toMatchObject({ code: 0, data: [] })
     app.login()
-    expect(((await ask()).data as unknown[]).length).toBe(2)
+    expect(((await ask()).data as unknown[]).length).toBe(5)
   })
 
   it('a new application waits for review whatever state and person the app sends', async () => {

@@ -4,7 +4,7 @@
 import { area, newId, type Db } from '../db.ts'
 import { amountOf, fenOf, round2, yuan } from '../money.ts'
 import type { FeeDiscount, OwnerAccount } from '../../src/api/fee/types.ts'
-import { couponUsable, feeArea, priceOf, recordPayment, type DemoFee } from './fee.ts'
+import { couponPaysFee, couponUsable, feeArea, priceOf, recordPayment, type DemoFee } from './fee.ts'
 import { ownerOf } from './owner.ts'
 import { userArea } from './user.ts'
 import { BUY_CHARGE_MONTH_CARD, priceChargeCard } from './machine.ts'
@@ -234,12 +234,13 @@ function allocate(rows: OwnerAccount[], deductionFen: number): AccountCharge[] {
 }
 
 /** The user's usable coupons that the order lists (one entry per coupon), and their value. */
-function chosenCoupons(db: Db, userId: string, communityId: string, list: unknown): { ids: string[]; total: number } | string {
+function chosenCoupons(db: Db, userId: string, f: DemoFee, list: unknown): { ids: string[]; total: number } | string {
   const ids = listOf(list).map((c) => (isRecord(c) ? text(c.couponId) : ''))
   let total = 0
   for (const id of ids) {
-    const c = feeArea(db).coupons.find((x) => x.couponId === id && x.ownerUserId === userId && x.communityId === communityId)
+    const c = feeArea(db).coupons.find((x) => x.couponId === id && x.ownerUserId === userId && x.communityId === f.communityId)
     if (!c || !couponUsable(c) || Number(c.stock) < ids.filter((x) => x === id).length) return '优惠券不可用'
+    if (!couponPaysFee(c, f)) return '优惠券不能用于该费用'
     total += amountOf(c.actualPrice) || 0
   }
   return { ids, total }
@@ -273,7 +274,7 @@ function payFee({ db, userId, order, orderFen }: In): Priced | string {
   if ('deductionAmount' in order || 'couponList' in order) {
     const months = monthsOf(f, order.cycles)
     if (months === null) return '缴费周期不正确'
-    const coupons = chosenCoupons(db, userId, f.communityId, order.couponList)
+    const coupons = chosenCoupons(db, userId, f, order.couponList)
     if (typeof coupons === 'string') return coupons
     const price = amountOf(priceOf(f, months).toFixed(2))
     const due = amountDue(price, discountTotal(feeArea(db).discounts[f.feeId] ?? []), coupons.total, accounts.total)

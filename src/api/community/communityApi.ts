@@ -3,7 +3,7 @@ import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/
 import { hideLoading, toast } from '@/lib/ui'
 import { listOf } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
-import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, Publicity, PublicityQuery, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
+import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, ParkingArea, Publicity, PublicityQuery, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 
 // the stored current community: read by the page toolbox too, so it lives in lib
 export { getCommunityId, getCommunityName, getCommunityTel, getCommunityQrCode, getCurCommunity, getMallCommunityId, getMallCommunityName } from '@/lib/community'
@@ -59,4 +59,13 @@ export async function queryRoomsByApp(params: RoomQuery): Promise<RoomRow[]> {
 export async function getCommunityPublicity(query: PublicityQuery): Promise<Publicity[]> {
   const res = await requestAsync({ url: url.listCommunityPublicity, method: 'GET', data: query })
   return listOf<Publicity>(okCode0(res).data)
+}
+
+/**
+ * The car parks of a community (`parkingAreas`). Another status than 200 fails with the
+ * server's message: a call that never settled would leave its caller waiting for good.
+ */
+export async function listParkingAreas(query: { communityId: string; page?: number; row?: number }): Promise<ParkingArea[]> {
+  const res = await requestAsync({ url: url.listParkingAreas, method: 'GET', data: query })
+  return listOf<ParkingArea>(ok200(res).parkingAreas)
 }

@@ -95,3 +95,11 @@ export interface PublicityQuery {
   /** one entry (the publicity detail) */
   pubId?: string
 }
+
+/** A car park of a community. */
+export interface ParkingArea {
+  paId: string
+  /** the car park's number, shown in pickers */
+  num: string
+  [k: string]: unknown
+}

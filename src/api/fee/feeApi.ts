@@ -63,6 +63,16 @@ export function getQrCodeData(query: Query): Promise<Body> {
   return getOpen(url.getNativeQrcodePayment, query).then(ok200)
 }
 
+/** The payment code's settings of a community (`data.customFee` "ON": several fees may be chosen). */
+export function getQrcodeConfig(query: Query): Promise<Body> {
+  return get(url.getQrcodeConfig, query).then(okCode0)
+}
+
+/** The owed fees a payment code shows (`data`). */
+export function getQrcodeOweFees(query: Query): Promise<Body> {
+  return get(url.getQrcodeOweFees, query).then(okCode0)
+}
+
 export function getTempCarFeeOrder(query: Query): Promise<Body> {
   return getOpen(url.getTempCarFeeOrder, query).then(ok200)
 }

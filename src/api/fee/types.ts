@@ -245,3 +245,20 @@ export interface OweFeeOrder extends CashierOrder {
   accountAmount: number
   acctId: string
 }
+
+/** A parking coupon given to a car. */
+export interface ParkingCouponCar {
+  pccId: string
+  couponName: string
+  /** "1001" free minutes, "2002" yuan off, "3003" a discount rate, "4004" free parking */
+  typeCd: string
+  value?: string | number
+  carNum?: string
+  [k: string]: unknown
+}
+
+/** An owed fee of a QR payment (the owed-fee row with the owner's name). */
+export interface QrOweFee extends Fee {
+  feeTotalPrice?: string
+  ownerName?: string
+}

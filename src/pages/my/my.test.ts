@@ -46,7 +46,8 @@ describe('my tab header', () => {
     const acct = (acctType: string, amount: string) => ({ acctId: acctType + amount, acctType, amount, communityId: C })
     feeArea(app.server.control.db).accounts[OWNER.userId] = [acct('2003', '10.5'), acct('2003', '2'), acct('2004', '7')]
     // three coupons that can still pay, five that have run out
-    const [valid, expired] = feeArea(app.server.control.db).coupons
+    const [valid, expired] = feeArea(app.server.control.db).coupons.splice(0)
+    feeArea(app.server.control.db).coupons.push(valid, expired)
     Object.assign(valid, { stock: 3 })
     Object.assign(expired, { stock: 5 })
     await app.tab(MY)

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
+
+async function onPage(page: Page, route: string, title: string): Promise<Locator> {
+  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
+  const h = host(page, route)
+  await h.waitFor({ state: 'visible' })
+  return h
+}
+
+const cellValue = (scope: Locator, title: string) =>
+  scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
+
+async function sheet(page: Page, item: string): Promise<void> {
+  const option = page.locator('.van-action-sheet__item', { hasText: item })
+  await option.waitFor({ state: 'visible' })
+  await option.click()
+  await option.waitFor({ state: 'hidden' })
+}
+
+describe('coupons and invoices in Chromium', () => {
+  it('pays the property fee less two ticked coupons, then saves and updates the invoice title', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await page.goto(s.baseUrl + '#/pages/login/login')
+    const login = await onPage(page, '/pages/login/login', '请登录')
+    await login.locator('input[name="username"]').fill('张三')
+    await login.locator('input[name="password"]').fill('123456')
+    await login.locator('.login-btn', { hasText: '登录' }).click()
+    const home = await onPage(page, '/pages/index/index', '业主版')
+    // the owner gate stores the owner on the way to the fees
+    await home.locator('.index-menu-name', { hasText: '房屋费' }).click()
+    const list = await onPage(page, '/pages/fee/roomFeeListNew', '房屋费')
+    await list.locator('.fee-row', { hasText: '物业费' }).click()
+
+    const fee = await onPage(page, '/pages/fee/roomFee', '缴物业费')
+    const amount = cellValue(fee, '金额')
+    await expect.poll(() => amount.innerText()).toBe('95.00元')
+    await fee.locator('.van-cell', { hasText: '使用优惠券抵扣' }).click()
+
+    const chooser = await onPage(page, '/pages/coupon/ownerCoupon', '优惠卷')
+    await chooser.locator('.coupon-chooser-title', { hasText: '可使用优惠券' }).waitFor()
+    const rows = chooser.locator('.coupon-chooser-row')
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['物业费抵扣券 面值：10.00元 有效期：2030-12-31', '物业费满减券 面值：5.50元 有效期：2030-12-31'])
+    await rows.nth(0).locator('.van-checkbox').click()
+    await rows.nth(1).click()
+    await expect.poll(() => chooser.locator('.coupon-amount').innerText()).toBe('15.5')
+    await chooser.locator('.coupon-chooser-ok').click()
+
+    await onPage(page, '/pages/fee/roomFee', '缴物业费')
+    await expect.poll(() => amount.innerText()).toBe('79.50元')
+    expect(await page.evaluate(() => localStorage.getItem('COUPON_USER_SELECTION'))).toBeNull()
+    await fee.locator('.pay-button:not(.van-button--loading)').waitFor()
+    await fee.locator('.pay-button', { hasText: '提交订单' }).click()
+
+    const cashier = await onPage(page, '/pages/fee/cashier', '收款')
+    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('¥79.50')
+    await page.waitForFunction(() => !document.querySelector('.confirm-bar .van-button')?.classList.contains('van-button--disabled'))
+    await cashier.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
+    const wallet = page.locator('.van-dialog', { hasText: '模拟微信支付' })
+    await wallet.waitFor({ state: 'visible' })
+    await wallet.locator('.van-button', { hasText: '支付' }).click()
+    const history = await onPage(page, '/pages/fee/payFeeDetail', '缴费历史')
+    await expect.poll(() => cellValue(history.locator('.detail-card').first(), '实付金额').innerText()).toBe('¥79.50')
+
+    // the payment spent one of the two 10.00 coupons and the only 5.50 one
+    await page.goto(s.baseUrl + '#/pages/coupon/myCoupons')
+    const mine = await onPage(page, '/pages/coupon/myCoupons', '我的优惠券')
+    await mine.locator('.coupon-name', { hasText: '物业费抵扣券(1张)' }).waitFor()
+    expect(await mine.locator('.coupon-name', { hasText: '物业费满减券' }).count()).toBe(0)
+
+    await page.goto(s.baseUrl + '#/pages/invoice/setting')
+    let setting = await onPage(page, '/pages/invoice/setting', '发票设置')
+    await expect.poll(() => cellValue(setting, '发票类型').innerText()).toBe('请选择')
+    await setting.locator('.invoice-type').click()
+    await sheet(page, '企业')
+    await setting.locator('input[name="invoiceName"]').fill('演示科技有限公司')
+    await setting.locator('input[name="invoiceNum"]').fill('91340100MA2XXXXX0X')
+    await setting.locator('.van-button', { hasText: '提交' }).click()
+    await page.waitForFunction(() => !location.hash.startsWith('#/pages/invoice/setting'))
+
+    await page.goto(s.baseUrl + '#/pages/invoice/setting')
+    setting = await onPage(page, '/pages/invoice/setting', '发票设置')
+    await expect.poll(() => setting.locator('input[name="invoiceName"]').inputValue()).toBe('演示科技有限公司')
+    expect(await cellValue(setting, '发票类型').innerText()).toBe('企业')
+    await setting.locator('input[name="invoiceAddress"]').fill('合肥市演示路1号')
+    await setting.locator('.van-button', { hasText: '提交' }).click()
+    await page.waitForFunction(() => !location.hash.startsWith('#/pages/invoice/setting'))
+
+    await page.goto(s.baseUrl + '#/pages/invoice/setting')
+    setting = await onPage(page, '/pages/invoice/setting', '发票设置')
+    await expect.poll(() => setting.locator('input[name="invoiceAddress"]').inputValue()).toBe('合肥市演示路1号')
+    expect(await setting.locator('input[name="invoiceNum"]').inputValue()).toBe('91340100MA2XXXXX0X')
+    expect(s.errors).toEqual([])
+  })
+})
