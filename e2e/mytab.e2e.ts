@@ -31,7 +31,7 @@ describe('my tab road in Chromium', () => {
     await toTab(page, '首页', '/pages/index/index')
     await toTab(page, '我的', '/pages/my/my')
     await my.locator('.my-person-balance .my-person-value', { hasText: '50.00' }).waitFor()
-    await my.locator('.my-person-coupons .my-person-value', { hasText: '2' }).waitFor() // the fixture owner's usable property coupons
+    await my.locator('.my-person-coupons .my-person-value', { hasText: '6' }).waitFor() // the fixture owner's usable coupons
     await my.locator('.my-person-points .my-person-value', { hasText: '500' }).waitFor()
 
     await my.locator('.my-person-community').click()
