@@ -12,6 +12,8 @@ import { register as repair } from './repair.ts'
 import { register as mall } from './mall.ts'
 import { register as my } from './my.ts'
 import { register as car } from './car.ts'
+import { register as parking } from './parking.ts'
+import { register as accounts } from './accounts.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -28,4 +30,6 @@ export function registerAll(r: Registry): void {
   mall(r)
   my(r)
   car(r)
+  parking(r)
+  accounts(r)
 }
