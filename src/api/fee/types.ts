@@ -272,3 +272,15 @@ export interface MeterMachine {
   amount?: string | number
   [k: string]: unknown
 }
+
+/** The body of a direct payment's pre-order (parking application, contract). */
+export interface PreOrderBody {
+  cycles: number
+  communityId: string
+  feeId: string
+  feeName: string
+  receivedAmount: string
+  tradeType: 'APP'
+  appId: ''
+  endTime: ''
+}
