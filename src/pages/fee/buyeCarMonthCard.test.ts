@@ -54,6 +54,7 @@ describe('month card page', () => {
     await pick(app, '.car-picker', '皖B54321')
     expect(app.find('.card-picker .van-cell__value')!.textContent).toBe('请选择')
     expect(total(app)).toBe('0')
+    expect(app.requests('queryAppCarMonthCard').at(-1)!.data).toMatchObject({ carId: CAR_B })
     expect(await options(app, '.card-picker')).toEqual(['地面月卡'])
     await app.click('提交订单')
     expect(app.lastToast()).toBe('请选择月卡')
