@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { chooseMonths } from './feePageTest'
 
 afterEach(stopApp)
 
@@ -30,9 +31,7 @@ describe('contract fee page', () => {
     expect(app.text()).toContain('合同编号HT2024001')
     expect(app.text()).toContain('金额1000.00元/月')
     expect(app.text()).toContain('到期时间2024-03-31')
-    await app.click(app.find('.fee-months')!)
-    await app.click('6个月')
-    await app.click('确认')
+    await chooseMonths(app, '6个月')
     expect(total(app)).toBe('6000.00')
     expect(app.requests('computePayFeeCoupon').at(-1)!.data).toMatchObject({ cycles: 6 })
   })

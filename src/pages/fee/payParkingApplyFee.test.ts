@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { chooseMonths } from './feePageTest'
 import { feeArea } from '../../../server/routes/fee.ts'
 
 afterEach(stopApp)
@@ -40,9 +41,7 @@ describe('parking-application fee page', () => {
   it('pays the server\'s price directly through the wallet and ends on the success page', async () => {
     // 2 months at 150.00, 20.00 off (the fixture's discount)
     const app = await openFee()
-    await app.click(app.find('.fee-months')!)
-    await app.click('2个月')
-    await app.click('确认')
+    await chooseMonths(app, '2个月')
     await app.click('提交订单')
     expect(app.requests('payment/toPay')[0].data).toEqual({
       cycles: 2, communityId: C, feeId: FEE_ID, feeName: '停车费', receivedAmount: '280.00', tradeType: 'APP', appId: '', endTime: '',

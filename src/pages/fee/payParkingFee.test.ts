@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from './feePageTest'
+import { chooseMonths, holdAnswers, monthOptions } from './feePageTest'
 import { feeArea } from '../../../server/routes/fee.ts'
 import { fixtureOwner } from '../../../server/fixture.ts'
 
@@ -32,17 +32,6 @@ const serverData = (discount: number | null, cash = '50.00') => (app: TestApp) =
 }
 const total = (app: TestApp) => app.find('.pay-bar .total b')?.textContent?.trim()
 
-async function monthOptions(app: TestApp): Promise<string[]> {
-  await app.click(app.find('.fee-months')!)
-  const list = [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim() ?? '')
-  await app.click('取消')
-  return list
-}
-async function chooseMonths(app: TestApp, label: string): Promise<void> {
-  await app.click(app.find('.fee-months')!)
-  await app.click(label)
-  await app.click('确认')
-}
 const tick = (app: TestApp, acctId: string) => app.click(app.find(`.account-tick[data-acct="${acctId}"] .van-checkbox__icon`)!)
 
 describe('parking fee page', () => {
