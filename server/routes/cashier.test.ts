@@ -191,7 +191,7 @@ describe('demo cashier server', () => {
 
 describe('demo cashier server: businesses without a fee', () => {
   const base = { communityId: COMMUNITY, tradeType: 'JSAPI', useIntegral: 'N', openId: 'o1' }
-  const card = (fields: Record<string, unknown> = {}) => ({ ...base, business: 'buyCarMonthCard', carId: '812024000000000001', carNum: '皖A12345', cardId: '852024000000000002', feeName: '购买停车月卡', receivedAmount: '420.00', ...fields })
+  const card = (fields: Record<string, unknown> = {}) => ({ ...base, business: 'buyCarMonthCard', carId: '802024022600000001', carNum: '皖A12345', cardId: '852024000000000002', feeName: '购买停车月卡', receivedAmount: '420.00', ...fields })
   const topUp = (fields: Record<string, unknown> = {}) => ({ ...base, business: 'preStoreOnline', acctId: CASH.acctId, feeName: '账户充值', receivedAmount: '100.00', ...fields })
   const meter = (fields: Record<string, unknown> = {}) => ({ ...base, business: 'preStoreMeter', roomId: '7511101', machineId: '862024000000000001', feeName: '水表充值', receivedAmount: '50.00', ...fields })
   const lunch = { goodsId: '872024000000000001', goodsName: '午餐', price: '15.00', hours: ['11', '12'], quantity: '2', money: '60.00' }
@@ -226,7 +226,7 @@ describe('demo cashier server: businesses without a fee', () => {
     expect(balance(app)).toBe('150.00')
     await demoWalletPaid(walletFields(await pay(meter())))
     expect(ordersArea(db(app)).meters[0].curDegrees).toBe('85.20')
-    expect(await pay(topUp({ receivedAmount: '0' }))).toMatchObject({ code: '100' })
+    expect(await pay(topUp({ receivedAmount: '0' }))).toEqual({ code: '-1', msg: '充值金额须大于0且最多两位小数' })
     expect(balance(app)).toBe('150.00')
   })
 
@@ -237,7 +237,8 @@ describe('demo cashier server: businesses without a fee', () => {
       return [JSON.parse(await demoMiniProgram(launchPath(enc), true)), JSON.parse(await demoMiniProgram(launchPath(enc), true))]
     }
     expect(await payMini(card())).toMatchObject([{ paymentStatus: 'success', amount: '420.00' }, { paymentStatus: 'fail', errorMessage: '订单已支付' }])
-    expect(ordersArea(db(app)).cardEnds.get('812024000000000001')).toBe('2027-03-26')
+    // the card runs on from the end of the car's lease
+    expect(ordersArea(db(app)).cardEnds.get('802024022600000001')).toBe('2027-04-01')
     expect(await payMini(reserve())).toMatchObject([{ paymentStatus: 'success', amount: '60.00' }, { paymentStatus: 'fail' }])
     expect(ordersArea(db(app)).reservations.map((r) => [r.hours, r.quantity, r.receivedAmount, r.state])).toEqual([['11', 2, '30.00', 'W'], ['12', 2, '30.00', 'W']])
   })

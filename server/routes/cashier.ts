@@ -89,7 +89,7 @@ function signOf(fields: Record<string, string>, key: string): string {
   return createHash('md5').update(base).digest('hex').toUpperCase()
 }
 
-function unifiedPayment(ctx: C) {
+export function unifiedPayment(ctx: C): Record<string, unknown> {
   const order = ctx.body
   const userId = ctx.userId!
   const p = priceOrder(ctx.db, userId, order)

@@ -4,6 +4,7 @@ import { area, newId, type Db } from '../db.ts'
 import type { FixtureRoom } from '../fixture.ts'
 import type { Contract, CouponUser, Fee, FeeDetail, FeeDiscount, GiftCoupon, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'
 import { ownerOf } from './owner.ts'
+import { parkingFixture } from './parkingFees.ts'
 
 /** A fee row with the owner it belongs to (never sent). */
 export interface DemoFee extends Fee {
@@ -139,6 +140,9 @@ function init(db: Db): FeeArea {
     startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59', deadlineTime: '2024-06-30 23:59:59',
   })
 
+  const parking = parkingFixture(uid, cid, parkingSpaces[1])
+  fees.push(...parking.fees)
+
   const details: DemoDetail[] = []
   for (let i = 0; i < 12; i++) {
     const start = new Date(2023, i, 1)
@@ -165,6 +169,7 @@ function init(db: Db): FeeArea {
         { discountType: '1001', discountPrice: '20', ruleId: '102020008', discountName: '违约金减免', ruleName: '减免违约金' },
         { discountType: '1001', discountPrice: '15', ruleId: '102020001', discountName: '预存优惠', ruleName: '打折' },
       ],
+      ...parking.discounts,
     },
     accounts: {
       [uid]: [
@@ -213,6 +218,8 @@ const wholeMonths = (v: unknown) => {
 /** The price of `months` months of a fee: a one-time fee costs what it owes. */
 export function priceOf(f: DemoFee, months: number): number {
   if (f.feeFlag === '2006012') return num(f.amountOwed) || 0
+  // the parking and contract pages read their fee's price as the price of one month
+  if (f.payerObjType === CAR_PAYER || f.payerObjType === CONTRACT_PAYER) return num(f.feePrice) * months
   const cycle = Number(f.paymentCycle) || 1
   return (num(f.feePrice) / cycle) * months
 }

@@ -24,6 +24,8 @@ import { register as applicationKey } from './applicationKey.ts'
 import { register as coupon } from './coupon.ts'
 import { register as invoice } from './invoice.ts'
 import { register as qrfee } from './qrfee.ts'
+import { register as parking } from './parking.ts'
+import { register as accounts } from './accounts.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -52,4 +54,6 @@ export function registerAll(r: Registry): void {
   coupon(r)
   invoice(r)
   qrfee(r)
+  parking(r)
+  accounts(r)
 }

@@ -5,9 +5,11 @@ import { area, newId, type Db } from '../db.ts'
 import { amountOf, fenOf, round2, yuan } from '../money.ts'
 import type { FeeDiscount, OwnerAccount } from '../../src/api/fee/types.ts'
 import { couponPaysFee, couponUsable, feeArea, priceOf, recordPayment, type DemoFee } from './fee.ts'
-import { ownerOf } from './owner.ts'
+import { ownerOf, ownershipsOf } from './owner.ts'
 import { userArea } from './user.ts'
 import { BUY_CHARGE_MONTH_CARD, priceChargeCard } from './machine.ts'
+import { carArea } from './car.ts'
+import { recordMovement } from './accounts.ts'
 
 const ONE_TIME_FEE = '2006012'
 const CHARGING = '2008001'
@@ -20,6 +22,8 @@ const DISCOUNT_ROWS = 20
 const MIN_ORDER_FEN = 20000
 const MIN_POINTS = 1000
 const MAX_TOP_UP_FEN = 5000000
+/** payers whose pages price whole months of the fee's price and offer six choices */
+const MONTHLY_PAYERS = new Set(['6666', '7777'])
 
 export interface MonthCard {
   cardId: string
@@ -69,7 +73,13 @@ function init(db: Db) {
     monthCards: [
       { cardId: '852024000000000001', cardName: '月卡', cardMonth: 1, cardPrice: '150.00' },
       { cardId: '852024000000000002', cardName: '季卡', cardMonth: 3, cardPrice: '420.00' },
+      { cardId: '852024000000000003', cardName: '地面月卡', cardMonth: 1, cardPrice: '200.00' },
     ] as MonthCard[],
+    /** car id -> the cards sold for it */
+    carCards: {
+      '802024022600000001': ['852024000000000001', '852024000000000002'],
+      '802024022600000002': ['852024000000000003'],
+    } as Record<string, string[]>,
     /** car id -> the last day its month cards pay for */
     cardEnds: new Map<string, string>(),
     meters: [
@@ -184,7 +194,7 @@ function monthsOf(f: DemoFee, cycles: unknown): number | null {
   const n = amountOf(cycles)
   if (f.feeFlag === ONE_TIME_FEE) return n === 1 ? 1 : null
   const c = cycleOf(f)
-  const choices = c <= 6 ? 18 : c < 12 ? 12 : 7
+  const choices = MONTHLY_PAYERS.has(String(f.payerObjType)) ? 6 : c <= 6 ? 18 : c < 12 ? 12 : 7
   return Number.isInteger(n) && n > 0 && n % c === 0 && n <= choices * c ? n : null
 }
 
@@ -312,23 +322,35 @@ function plain(b: In, business: string, fulfil: (payFen: number) => void): Price
 const addMonths = (from: Date, months: number) => new Date(from.getFullYear(), from.getMonth() + months, from.getDate())
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
+/** The user's cars (main and member) with this car id, the one of this plate among them first. */
+function ownCars(b: In): ReturnType<typeof carArea>['cars'] {
+  const mine = new Set(ownershipsOf(b.db, b.userId).filter((o) => o.communityId === text(b.order.communityId)).map((o) => o.ownerId))
+  return carArea(b.db).cars.filter((c) => c.carId === text(b.order.carId) && c.communityId === text(b.order.communityId) && mine.has(c.ownerId))
+}
+
 function buyCarMonthCard(b: In): Priced | string {
-  const car = feeArea(b.db).parkingSpaces.find((s) => s.carId === text(b.order.carId) && s.ownerUserId === b.userId && s.communityId === text(b.order.communityId))
-  if (!car || (text(b.order.carNum) && text(b.order.carNum) !== car.carNum)) return '车辆不存在'
+  const cars = ownCars(b)
+  if (!cars.length || !cars.some((c) => c.carNum === text(b.order.carNum))) return '车辆不存在'
+  const carId = cars[0].carId
   const o = ordersArea(b.db)
-  const card = o.monthCards.find((c) => c.cardId === text(b.order.cardId))
+  const card = o.monthCards.find((c) => c.cardId === text(b.order.cardId) && (o.carCards[carId] ?? []).includes(c.cardId))
   if (!card) return '月卡不存在'
   if (b.orderFen !== fenOf(card.cardPrice)) return mismatch('月卡价格', fenOf(card.cardPrice))
   return plain(b, 'buyCarMonthCard', () => {
-    // a card runs on from the end of the one before it, or from today
-    const end = o.cardEnds.get(car.carId)
+    // a card runs on from the end of the lease or card before it, or from today; the car and its member cars share it
+    const end = o.cardEnds.get(carId) ?? day(cars[0].endTime)
     const today = new Date(new Date().toDateString())
-    const from = end && new Date(end.replace(/-/g, '/')) > today ? new Date(end.replace(/-/g, '/')) : today
-    o.cardEnds.set(car.carId, dayText(addMonths(from, card.cardMonth)))
+    const last = end ? new Date(end.replace(/-/g, '/')) : null
+    const from = last && last > today ? last : today
+    const next = dayText(addMonths(from, card.cardMonth))
+    o.cardEnds.set(carId, next)
+    for (const c of carArea(b.db).cars) if (c.carId === carId) c.endTime = next + ' 00:00:00'
   })
 }
 
+/** A top-up is a positive amount of whole fen, up to the limit. */
 function topUpAmount(b: In): string {
+  if (b.orderFen <= 0 || Math.abs(amountOf(text(b.order.receivedAmount)) * 100 - b.orderFen) > 1e-6) return '充值金额须大于0且最多两位小数'
   return b.orderFen > MAX_TOP_UP_FEN ? `单次充值不能超过${yuan(MAX_TOP_UP_FEN)}元` : ''
 }
 
@@ -339,7 +361,10 @@ function preStoreOnline(b: In): Priced | string {
   const why = topUpAmount(b)
   if (why) return why
   // the account gets the whole amount, whatever part of it points paid
-  return plain(b, 'preStoreOnline', () => void (acct.amount = yuan(fenOf(acct.amount) + b.orderFen)))
+  return plain(b, 'preStoreOnline', () => {
+    acct.amount = yuan(fenOf(acct.amount) + b.orderFen)
+    recordMovement(b.db, b.userId, acct.acctId, { fen: b.orderFen }, true, '账户充值')
+  })
 }
 
 function preStoreMeter(b: In): Priced | string {
@@ -412,6 +437,7 @@ export function charge(db: Db, userId: string, p: Priced): void {
     const a = accounts.find((x) => x.acctId === c.acctId)
     if (!a) continue
     a.amount = a.acctType === POINTS_ACCOUNT ? String(Math.max(0, (amountOf(a.amount) || 0) - c.points)) : yuan(Math.max(0, fenOf(a.amount) - c.fen))
+    recordMovement(db, userId, a.acctId, a.acctType === POINTS_ACCOUNT ? { points: c.points } : { fen: c.fen }, false, '缴费抵扣')
   }
   for (const id of p.coupons) {
     const c = feeArea(db).coupons.find((x) => x.couponId === id && x.ownerUserId === userId)

@@ -1,10 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Registry } from '../app.ts'
-import { fail, ok, page, status, type Ctx } from '../core.ts'
+import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
-import { feeArea } from './fee.ts'
 import { placeholderPicture } from '../static.ts'
 import { text } from '../fields.ts'
 
@@ -169,16 +168,6 @@ function userQrCode(ctx: C) {
   return ok({ qrCode, expireTime })
 }
 
-// The accounts themselves are the fee area's (top-ups change them); a detail shows how each was opened.
-function accountDetails(ctx: C) {
-  const acct = (feeArea(ctx.db).accounts[ctx.userId!] ?? []).find((a) => a.acctId === ctx.query.acctId)
-  const rows = acct
-    ? [{ detailId: '22' + acct.acctId.slice(2), acctId: acct.acctId, detailType: '1001', amount: String(acct.amount), remark: acct.acctType === '2004' ? '物业缴费赠送积分' : '账户充值', createTime: '2026-12-01 09:30:00' }]
-    : []
-  const p = page(rows, ctx.query)
-  return ok(p.rows, { total: p.total, records: p.records })
-}
-
 function integral(ctx: C) {
   const points = userArea(ctx.db).integral.get(ctx.userId!) ?? 0
   return ok({ integral: points, integralMoney: (points / 100).toFixed(2) })
@@ -260,7 +249,6 @@ export function register(r: Registry): void {
   r.add('app/ownerApi/changeOwnerPhone', changePhone)
   r.add('app/user.service.logout', logout)
   r.add('app/user.generatorUserQrCode', userQrCode)
-  r.add('app/account/queryOwnerAccountDetail', accountDetails)
   r.add('app/integral.queryAppUserIntegral', integral)
   r.add('app/wechat.getCommunityWechatAppId', (ctx) => ok(userArea(ctx.db).wechatAppIds.get(text(ctx.query.communityId)) ?? ''), { auth: false })
   r.add('app/wechat.getWechatMiniOpenId', miniOpenId, { auth: false })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { cashierPayFee, getFeeDiscounts, getRoomFees, getRoomOweFees, payFeeApp, SUCCESS_ROUTE } from './feeApi'
+import { cashierPayFee, getFeeDiscounts, getRoomFees, getRoomOweFees, payFeeApp, payPreOrder, SUCCESS_ROUTE } from './feeApi'
 import { feeArea, PROPERTY_FEE_ID, recordPayment, type DemoFee } from '../../../server/routes/fee.ts'
 
 afterEach(stopApp)
@@ -130,6 +130,45 @@ describe('payments', () => {
     expect(app.route()).not.toBe('/pages/fee/payFeeDetail')
     await app.advance(2000)
     expect(app.route()).toBe('/pages/fee/payFeeDetail')
+  })
+})
+
+describe('direct payment and the cashier endpoint', () => {
+  const answering = (app: TestApp, body: unknown, status = 200) => {
+    const server = app.server as { fetch: (r: Request) => Promise<Response> }
+    server.fetch = () => Promise.resolve(Response.json(body, { status }))
+  }
+  const body = { cycles: 1, communityId: COMMUNITY, feeId: 'F', feeName: '停车费', receivedAmount: '1.00', tradeType: 'APP', appId: '', endTime: '' } as const
+
+  it.each([
+    ['"100": paid without the wallet', { code: '100' }, 200, 1, []],
+    ['"0" without signed fields: nothing to pay', { code: '0' }, 200, 0, ['缴费失败，支付信息不完整']],
+    ['"0" with another status', { code: '0', appid: 'a', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1', sign: 's' }, 500, 0, ['缴费失败']],
+  ])('payPreOrder: %s', async (_n, answer, status, paidCalls, toasts) => {
+    const app = await owner()
+    answering(app, answer, status)
+    let paid = 0
+    await payPreOrder(body, () => paid++)
+    expect(paid).toBe(paidCalls)
+    expect(app.bridge.record.payments).toHaveLength(0)
+    expect(app.toasts()).toEqual(toasts)
+    expect(app.bridge.loadingShown).toBe(false)
+  })
+
+  it('payPreOrder without a login hides "支付中" and shows nothing', async () => {
+    const app = await startApp({ noStartHooks: true })
+    await payPreOrder(body, () => undefined)
+    expect(app.bridge.loadingShown).toBe(false)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('cashierPayFee: "0" ends the call with nothing more', async () => {
+    const app = await owner()
+    answering(app, { code: '0', msg: '下单成功' })
+    const page = { banButton: true }
+    await cashierPayFee(page, {})
+    await app.advance(2000)
+    expect([app.toasts(), page.banButton, app.bridge.loadingShown]).toEqual([[], true, false])
   })
 })
 

@@ -8,7 +8,10 @@ import logger from '@/lib/utils/logger'
 import { toRoomFee } from '@/logic/fee/feeAmount'
 import { NO_PAY_FIELDS, payInfoOf } from '@/factory/WexinAppPayFactory'
 import { fetchAll } from '@/lib/usePaging'
-import type { ComputeObjFeeQuery, Fee, FeeDiscount, FeeDiscountQuery, RoomFee } from './types'
+import { storageKeys as K } from '@/constant/storageKeys'
+import { setStorageSync } from '@/lib/velmo/utils/StorageUtil'
+import { getUserId } from '@/api/user/userApi'
+import type { CashierOrder, ComputeObjFeeQuery, Fee, FeeDiscount, FeeDiscountQuery, PreOrderBody, RoomFee } from './types'
 
 const TAG = 'api/fee/feeApi'
 export const SUCCESS_ROUTE = '/pages/successPage/successPage?msg=支付成功&objType=3003'
@@ -170,6 +173,11 @@ export function queryContracts(query: Query): Promise<Body> {
   return get(url.queryContract, query).then(ok200)
 }
 
+/** The fees tied to a record by an attribute (a repair order's fee: `specCd` "390001"); body code 0. */
+export function listFeeByAttr(query: { communityId: string; page: number; row: number; specCd: string; value: string }): Promise<Body> {
+  return get(url.listFeeByAttr, query).then(okCode0)
+}
+
 // ---- payments ----
 
 /** The page that started a payment; a failure lets its pay button work again. */
@@ -195,6 +203,22 @@ async function send(p: Promise<HttpResponse>): Promise<HttpResponse | null> {
 /** The property route (unified payment and wallet step) lives with the cashier. */
 export { payFeeWechat } from '@/api/cashier/cashierApi'
 
+/** The wallet step with the fields the server signed; true once the wallet reports the payment done. */
+async function walletPay(b: Body, caller: string): Promise<boolean> {
+  const fields = payInfoOf(b)
+  if (!fields) {
+    toast(NO_PAY_FIELDS, 2000)
+    return false
+  }
+  try {
+    await bridge().wechat.requestPayment(fields)
+    return true
+  } catch {
+    logger.info(TAG, caller, 'wallet payment not completed')
+    return false
+  }
+}
+
 async function directPay(endpoint: string, body: Query): Promise<void> {
   showLoading('支付中')
   const res = await send(post(endpoint, body))
@@ -203,15 +227,7 @@ async function directPay(endpoint: string, body: Query): Promise<void> {
   const b = bodyOf(res)
   const code = codeText(b)
   if (code === '0') {
-    const fields = payInfoOf(b)
-    if (!fields) return toast(NO_PAY_FIELDS, 2000)
-    try {
-      await bridge().wechat.requestPayment(fields)
-    } catch {
-      logger.info(TAG, 'payFeeApp', 'wallet payment not completed')
-      return
-    }
-    await open(SUCCESS_ROUTE)
+    if (await walletPay(b, 'payFeeApp')) await open(SUCCESS_ROUTE)
   } else if (code === '100') {
     toastIcon('支付成功', 'success', 2000)
     await open(SUCCESS_ROUTE)
@@ -221,6 +237,31 @@ async function directPay(endpoint: string, body: Query): Promise<void> {
 /** Direct app payment of a ready pre-order body. */
 export function payFeeApp(_page: PayingPage | null, body: Query): Promise<void> {
   return directPay(url.preOrder, body)
+}
+
+/**
+ * The fee pages' direct app payment: the pre-order, then the wallet; `paid` runs
+ * once the payment is done. A refusal shows "缴费失败"; a "100" answer was paid
+ * without a wallet step and counts as paid.
+ */
+export async function payPreOrder(body: PreOrderBody, paid: () => unknown): Promise<void> {
+  showLoading('支付中')
+  const res = await send(post(url.preOrder, body))
+  if (!res) return
+  hideLoading()
+  const b = bodyOf(res)
+  const code = codeText(b)
+  if (res.statusCode === 200 && code === '0') {
+    if (await walletPay(b, 'payPreOrder')) await paid()
+  } else if (res.statusCode === 200 && code === '100') await paid()
+  else toast('缴费失败', 2000)
+}
+
+/** Stores the order for the property cashier and opens it with the order's amount. */
+export function toCashier(order: CashierOrder): Promise<boolean> {
+  // a plain record: a page's lists are reactive proxies
+  setStorageSync(K.DOING_CASHIER, JSON.parse(JSON.stringify(order)))
+  return navigateTo('/pages/fee/cashier', { money: String(order.receivedAmount), business: order.business, communityId: order.communityId, cashierUserId: getUserId() })
 }
 
 /** Direct app payment of several owed fees at once (the contract's owed fees). */

@@ -262,3 +262,42 @@ export interface QrOweFee extends Fee {
   feeTotalPrice?: string
   ownerName?: string
 }
+
+/** One movement of an owner account. */
+export interface AccountDetail {
+  detailId: string
+  orderId?: string
+  acctName?: string
+  /** "1001" a transfer in, anything else a transfer out */
+  detailType: string
+  amount: string | number
+  createTime?: string
+  remark?: string
+  [k: string]: unknown
+}
+
+/** A prepaid meter of a house. */
+export interface MeterMachine {
+  machineId: string
+  machineName: string
+  roomId?: string
+  /** the meter number */
+  address?: string
+  /** the remaining balance */
+  curDegrees?: string | number
+  /** the suggested top-up */
+  amount?: string | number
+  [k: string]: unknown
+}
+
+/** The body of a direct payment's pre-order (parking application, contract). */
+export interface PreOrderBody {
+  cycles: number
+  communityId: string
+  feeId: string
+  feeName: string
+  receivedAmount: string
+  tradeType: 'APP'
+  appId: ''
+  endTime: ''
+}

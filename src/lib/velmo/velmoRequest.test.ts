@@ -50,7 +50,8 @@ describe('request layer', () => {
   })
 
   it('uses the mall client id for any URL containing "mall", and no token gives "no login"', async () => {
-    await startApp({ noStartHooks: true, route: '/pages/fee/contractFee' })
+    // a page that does not store the WeChat app id on load
+    await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
     expect(getHeaders({ url: url.queryShopType })['app-id']).toBe(extraSettings.mallAppId)
     // a base URL holding the word counts too: the test is on the whole text
     expect(getHeaders({ url: 'https://mall.example.test/app/owner.queryOwners' })['app-id']).toBe(extraSettings.mallAppId)

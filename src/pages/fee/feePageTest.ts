@@ -29,3 +29,19 @@ export function holdAnswers(app: TestApp, part: string) {
     },
   }
 }
+
+/** The labels of the period picker `.fee-months` (opened and closed again). */
+export async function monthOptions(app: TestApp): Promise<string[]> {
+  await app.click(app.find('.fee-months')!)
+  // the picker opens in a pop-up outside the page
+  const list = [...app.page().ownerDocument.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim() ?? '')
+  await app.click('取消')
+  return list
+}
+
+/** Picks `label` in the period picker `.fee-months`. */
+export async function chooseMonths(app: TestApp, label: string): Promise<void> {
+  await app.click(app.find('.fee-months')!)
+  await app.click(label)
+  await app.click('确认')
+}

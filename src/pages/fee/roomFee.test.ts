@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from './feePageTest'
+import { chooseMonths, holdAnswers, monthOptions } from './feePageTest'
 import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../server/routes/fee.ts'
 
 afterEach(stopApp)
@@ -21,19 +21,6 @@ async function openFee(fee: Record<string, unknown> | string, login = true): Pro
 
 const amount = (app: TestApp) => app.find('.fee-amount .van-cell__value')?.textContent?.trim()
 const endShown = (app: TestApp) => app.find('.fee-end .van-cell__value')?.textContent?.trim()
-
-async function monthOptions(app: TestApp): Promise<string[]> {
-  await app.click(app.find('.fee-months')!)
-  const list = [...document.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim() ?? '')
-  await app.click('取消')
-  return list
-}
-
-async function chooseMonths(app: TestApp, label: string): Promise<void> {
-  await app.click(app.find('.fee-months')!)
-  await app.click(label)
-  await app.click('确认')
-}
 
 async function tick(app: TestApp, acctId: string): Promise<void> {
   await app.click(app.find(`.account-tick[data-acct="${acctId}"] .van-checkbox__icon`)!)
