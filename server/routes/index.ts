@@ -13,6 +13,8 @@ import { register as mall } from './mall.ts'
 import { register as my } from './my.ts'
 import { register as car } from './car.ts'
 import { register as complaint } from './complaint.ts'
+import { register as market } from './market.ts'
+import { register as renting } from './renting.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -30,4 +32,6 @@ export function registerAll(r: Registry): void {
   my(r)
   car(r)
   complaint(r)
+  market(r)
+  renting(r)
 }
