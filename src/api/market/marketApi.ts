@@ -20,26 +20,27 @@ function done(res: HttpResponse, codeRequired: boolean): Body {
   throw new ApiError(msgOf(res), res)
 }
 
-export function marketApiOf(table: JunkTable) {
+// the table is read at each call: the endpoint tables may load after this module
+export function marketApiOf(tableOf: () => JunkTable) {
   const post = (u: string, data: object, codeRequired: boolean) => requestAsync({ url: u, method: 'POST', data }).then((res) => done(res, codeRequired))
   return {
     /** The record rows of the answer's `junkRequirements` whatever the status; null when it holds no list. */
     queryMarket(query: JunkQuery): Promise<JunkRequirement[] | null> {
-      return requestAsync({ url: table.listJunkRequirements, method: 'GET', data: query }).then((res) => {
+      return requestAsync({ url: tableOf().listJunkRequirements, method: 'GET', data: query }).then((res) => {
         const list = bodyOf(res).junkRequirements
         return Array.isArray(list) ? listOf<JunkRequirement>(list) : null
       })
     },
     /** Saves a new post; only status 200 with code 0 is a success. */
-    submitMyJunk: (p: JunkPost) => post(table.saveJunkRequirement, p, true),
+    submitMyJunk: (p: JunkPost) => post(tableOf().saveJunkRequirement, p, true),
     /** Status 200 with no code or code 0 is done; anything else rejects with the server's message. */
-    finishMyJunk: (b: JunkStateChange) => post(table.updateJunkRequirement, b, false),
-    deleteMyJunk: (b: JunkKey) => post(table.deleteJunkRequirement, b, false),
+    finishMyJunk: (b: JunkStateChange) => post(tableOf().updateJunkRequirement, b, false),
+    deleteMyJunk: (b: JunkKey) => post(tableOf().deleteJunkRequirement, b, false),
   }
 }
 
 export type MarketApi = ReturnType<typeof marketApiOf>
 
 /** The owner side on the property table, the mall side on the mall table. */
-export const marketApi = marketApiOf(url)
-export const mallMarketApi = marketApiOf(mallUrl)
+export const marketApi = marketApiOf(() => url)
+export const mallMarketApi = marketApiOf(() => mallUrl)

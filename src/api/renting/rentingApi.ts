@@ -20,25 +20,26 @@ function accepted(res: HttpResponse, codeRequired = false): Body {
   throw new ApiError(msgOf(res), res)
 }
 
-export function rentingApiOf(table: RentingTable) {
+// the table is read at each call: the endpoint tables may load after this module
+export function rentingApiOf(tableOf: () => RentingTable) {
   const get = (u: string, data: object) => requestAsync({ url: u, method: 'GET', data }).then((res) => accepted(res))
   const post = (u: string, data: object) => requestAsync({ url: u, method: 'POST', data }).then((res) => accepted(res, true))
   return {
     /** The listings of the answer's `data`; a refusal or another status rejects with the server's message. */
-    getRentingPool: (query: RentingQuery): Promise<RentingPool[]> => get(table.queryRentingPool, query).then((b) => listOf<RentingPool>(b.data)),
+    getRentingPool: (query: RentingQuery): Promise<RentingPool[]> => get(tableOf().queryRentingPool, query).then((b) => listOf<RentingPool>(b.data)),
     /** The renting configuration of a community (`data`), {} when the answer holds none. */
     queryRentingConfig: (query: { communityId: string }): Promise<RentingConfig> =>
-      get(table.queryRentingConfig, query).then((b) => (isRecord(b.data) ? (b.data as RentingConfig) : {})),
+      get(tableOf().queryRentingConfig, query).then((b) => (isRecord(b.data) ? (b.data as RentingConfig) : {})),
     /** Saves an offer; only code 0 is a success. */
-    saveRentingPool: (offer: RentingOffer): Promise<Body> => post(table.saveRentingPool, offer),
-    saveRentingAppointment: (a: RentingAppointment): Promise<Body> => post(table.saveRentingAppointment, a),
+    saveRentingPool: (offer: RentingOffer): Promise<Body> => post(tableOf().saveRentingPool, offer),
+    saveRentingAppointment: (a: RentingAppointment): Promise<Body> => post(tableOf().saveRentingAppointment, a),
   }
 }
 
 export type RentingApi = ReturnType<typeof rentingApiOf>
 
-export const rentingApi = rentingApiOf(url)
-export const mallRentingApi = rentingApiOf(mallUrl)
+export const rentingApi = rentingApiOf(() => url)
+export const mallRentingApi = rentingApiOf(() => mallUrl)
 
 /** The mall user's houses by phone: "业主没有房屋信息" for none, "查询房屋失败" for another status. */
 export async function getRooms(query: { userTel: string }): Promise<Room[]> {

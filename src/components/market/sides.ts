@@ -1,5 +1,7 @@
 // The two sides of the flea market and the rental board: the owner side on the property server,
 // the mall side on the mall server. The boards are written once and read all that differs here.
+// Each side is made when its page is set up, not when this module loads: the API modules and the
+// endpoint tables it names may load after it.
 import { mallUrl, url } from '@/constant/url'
 import context from '@/lib/pageContext'
 import vc from '@/lib/vc'
@@ -28,7 +30,7 @@ export interface BoardSide {
   accent: string
 }
 
-const owner: BoardSide = {
+const owner = (): BoardSide => ({
   kind: 'owner',
   table: url,
   start(query) {
@@ -41,9 +43,9 @@ const owner: BoardSide = {
   gate: () => undefined,
   explainAlbum: false,
   accent: '#07c160',
-}
+})
 
-const mall: BoardSide = {
+const mall = (): BoardSide => ({
   kind: 'mall',
   table: mallUrl,
   async start(query) {
@@ -59,7 +61,7 @@ const mall: BoardSide = {
   gate: (query, route) => vc.loginAuth(query, route),
   explainAlbum: true,
   accent: '#ee0a24',
-}
+})
 
 export const boardSides = { owner, mall }
 
@@ -68,14 +70,14 @@ export interface MarketSide extends BoardSide {
   api: MarketApi
 }
 
-export const ownerMarket: MarketSide = {
-  ...owner,
+export const ownerMarket = (): MarketSide => ({
+  ...owner(),
   routes: { market: '/pages/market/market', myJunk: '/pages/market/myJunk', newJunk: '/pages/market/newJunk' },
   api: marketApi,
-}
+})
 
-export const mallMarket: MarketSide = {
-  ...mall,
+export const mallMarket = (): MarketSide => ({
+  ...mall(),
   routes: { market: '/pages/mixMall/fleamarket/fleamarket', myJunk: '/pages/mixMall/myJunk/myJunk', newJunk: '/pages/mixMall/newJunk/newJunk' },
   api: mallMarketApi,
-}
+})

@@ -15,16 +15,16 @@ export interface RentingSide extends BoardSide {
   rentInput: 'text' | 'number'
 }
 
-export const ownerRenting: RentingSide = {
-  ...boardSides.owner,
+export const ownerRenting = (): RentingSide => ({
+  ...boardSides.owner(),
   routes: { rentHouse: '/pages/rentHouse/rentHouse', rentingDetail: '/pages/rentHouse/rentingDetail', rentingAppointment: '/pages/rentHouse/rentingAppointment', hireRoom: '/pages/hireRoom/hireRoom' },
   api: rentingApi,
   rooms: (communityId) => propertyRooms({ communityId }).then((body) => listOf<Room>(body.rooms)),
   rentInput: 'text',
-}
+})
 
-export const mallRenting: RentingSide = {
-  ...boardSides.mall,
+export const mallRenting = (): RentingSide => ({
+  ...boardSides.mall(),
   routes: {
     rentHouse: '/pages/mixMall/rentHouse/rentHouse',
     rentingDetail: '/pages/mixMall/rentingDetail/rentingDetail',
@@ -34,4 +34,4 @@ export const mallRenting: RentingSide = {
   api: mallRentingApi,
   rooms: () => mallRooms({ userTel: getUserTel() }),
   rentInput: 'number',
-}
+})
