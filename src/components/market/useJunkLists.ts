@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { errorText, shouldShow } from '@/lib/api'
 import { toast } from '@/lib/ui'
 import { useLatest } from '@/lib/usePaging'
@@ -13,7 +13,8 @@ import { GOODS, WANTED, junkRows, type JunkRow } from './junkRows'
  * one type only the newer is applied. An answer without a list leaves the list as it was.
  */
 export function useJunkLists(side: MarketSide, queryOf: (typeCd: string) => JunkQuery, withAvatar: boolean) {
-  const lists = reactive({ junks: [] as JunkRow[], requirements: [] as JunkRow[], loaded: [false, false] })
+  /** active: the tab shown, 0 goods for sale, 1 wanted */
+  const lists = reactive({ active: 0, junks: [] as JunkRow[], requirements: [] as JunkRow[], loaded: [false, false] })
   const latest = [useLatest(), useLatest()]
 
   function load(tab: number): Promise<void> {
@@ -30,5 +31,15 @@ export function useJunkLists(side: MarketSide, queryOf: (typeCd: string) => Junk
     })
   }
 
-  return { lists, load }
+  /** Shows a tab and loads it again. */
+  function select(tab: number): void {
+    lists.active = tab
+    void load(tab)
+  }
+
+  /** The posts of the tab shown, and whether its answer came and held none. */
+  const shown = computed(() => (lists.active === 0 ? lists.junks : lists.requirements))
+  const empty = computed(() => lists.loaded[lists.active] && shown.value.length === 0)
+
+  return { lists, load, select, shown, empty }
 }
