@@ -26,6 +26,8 @@ import { register as invoice } from './invoice.ts'
 import { register as qrfee } from './qrfee.ts'
 import { register as parking } from './parking.ts'
 import { register as accounts } from './accounts.ts'
+import { register as market } from './market.ts'
+import { register as renting } from './renting.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -56,4 +58,6 @@ export function registerAll(r: Registry): void {
   qrfee(r)
   parking(r)
   accounts(r)
+  market(r)
+  renting(r)
 }
