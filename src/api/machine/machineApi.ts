@@ -2,6 +2,7 @@ import { ApiError, bodyOf, okCode0, type Body } from '@/lib/api'
 import { listOf } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
 import { anyBody, endpoint } from './endpoint'
+import type { MeterMachine } from '@/api/fee/types'
 import type {
   CameraQuery, ChargeMachineQuery, ChargeMonthCard, ChargeMonthOrder, ChargeMonthOrderQuery, ChargeOrderQuery, MeterQuery,
   StartChargeRequest, StopChargeRequest,
@@ -62,6 +63,6 @@ export const getMachineTranslates = endpoint<Query, Record<string, unknown>[]>({
 })
 
 /** The meters of a room; the meter top-up page reads the first row. */
-export const getMeterMachine = endpoint<MeterQuery, Record<string, unknown>[]>({
+export const getMeterMachine = endpoint<MeterQuery, MeterMachine[]>({
   key: 'listMeterMachine', method: 'GET', login: true, take: (res) => dataList(res),
 })
