@@ -16,6 +16,7 @@ import { register as complaint } from './complaint.ts'
 import { register as machine } from './machine.ts'
 import { register as mallAddress } from './mallAddress.ts'
 import { register as mallAppraise } from './mallAppraise.ts'
+import { register as mallGoods } from './mallGoods.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -36,4 +37,5 @@ export function registerAll(r: Registry): void {
   machine(r)
   mallAddress(r)
   mallAppraise(r)
+  mallGoods(r)
 }
