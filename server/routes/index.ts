@@ -28,6 +28,7 @@ import { register as parking } from './parking.ts'
 import { register as accounts } from './accounts.ts'
 import { register as market } from './market.ts'
 import { register as renting } from './renting.ts'
+import { register as mallGoods } from './mallGoods.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -60,4 +61,5 @@ export function registerAll(r: Registry): void {
   accounts(r)
   market(r)
   renting(r)
+  mallGoods(r)
 }

@@ -31,6 +31,21 @@ export interface DemoProduct {
   specs: DemoSpec[]
   group?: { groupId: string; groupPrice: string; userCount: number; valueId: string }
   seckill?: { killId: string; killPrice: string; killStock: number; valueId: string }
+  /** what the goods pages show besides the prices */
+  detail?: DemoProductDetail
+}
+
+export interface DemoProductDetail {
+  prodDesc?: string
+  photos?: string[]
+  /** server HTML */
+  content?: string
+  /** "3": priced in points */
+  cateType?: string
+  activity?: string
+  sales?: number
+  /** sold as it is: one variant, no choice on the buy sheet */
+  noVariants?: boolean
 }
 
 export interface DemoShop {
@@ -99,12 +114,20 @@ function init(db: Db) {
   const products: DemoProduct[] = [
     { productId: '3120240000000001', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '红富士苹果', coverPhoto: pic('apple'),
       specs: [spec('3220240000000001', '500g', '9.90', 100), spec('3220240000000002', '2.5kg', '45.00', 20, 'F')],
-      group: { groupId: '3320240000000001', groupPrice: '7.90', userCount: 3, valueId: '3220240000000001' } },
+      group: { groupId: '3320240000000001', groupPrice: '7.90', userCount: 3, valueId: '3220240000000001' },
+      detail: { prodDesc: '产地直发，脆甜多汁', photos: [pic('apple'), pic('apple-2'), pic('apple-3')], sales: 128,
+        content: '<p>山东烟台红富士，当季现摘。</p><img src="h5/images/mall/apple-2.png" onerror="window.__hacked=1"><script>window.__hacked=1</script>' } },
     { productId: '3120240000000002', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '纯牛奶', coverPhoto: pic('milk'),
       specs: [spec('3220240000000003', '250ml', '5.00', 200)],
       seckill: { killId: '3420240000000001', killPrice: '2.50', killStock: 10, valueId: '3220240000000003' } },
     { productId: '3120240000000003', shopId: FRESH_SHOP_ID, storeId: STORE_ID, prodName: '土鸡蛋', coverPhoto: pic('egg'),
       specs: [spec('3220240000000004', '30枚', '32.00', 50)] },
+    { productId: '3120240000000004', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '积分兑换·抽纸', coverPhoto: pic('tissue'),
+      specs: [spec('3220240000000005', '3包装', '200', 30)], detail: { cateType: '3', photos: [pic('tissue')], prodDesc: '积分兑换专区', sales: 12 } },
+    { productId: '3120240000000005', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '新春礼盒', coverPhoto: pic('gift'),
+      specs: [spec('3220240000000006', '礼盒装', '128.00', 15)], detail: { activity: '新春活动', photos: [pic('gift')] } },
+    { productId: '3120240000000006', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '散装大米', coverPhoto: '',
+      specs: [spec('3220240000000007', '1kg', '6.50', 80)], detail: { noVariants: true, prodDesc: '东北新米' } },
   ]
   const servs: DemoServ[] = [
     { servId: '3520240000000001', shopId: HOMEMAKING_SHOP_ID, storeId: STORE_ID, servName: '日常保洁(2小时)', price: '80.00', coverPhoto: pic('clean') },

@@ -13,4 +13,19 @@ export const CART_TYPE = {
 
 export type CartType = typeof CART_TYPE.SHOP | typeof CART_TYPE.HOMEMAKING
 
-export default { CART_TYPE }
+/** `typeCd` of the mall's category lists. */
+export const MENU_TYPE = {
+  /** the homemaking categories */
+  HOMEMAKING: '1001',
+} as const
+
+/** `categoryType` of the main categories with their goods. */
+export const CATEGORY_TYPE = {
+  /** the homemaking home's recommendations */
+  HOMEMAKING: '2002',
+} as const
+
+/** `shopId` of the platform-wide lists (the homemaking categories of every shop). */
+export const SHOP_ID_GLOBAL = '9999'
+
+export default { CART_TYPE, MENU_TYPE, CATEGORY_TYPE, SHOP_ID_GLOBAL }

@@ -56,3 +56,12 @@ export async function send<R>(op: Operation, data: unknown): Promise<R> {
 export function operation<Q, R>(op: Operation): (params: Q) => Promise<R> {
   return (params: Q) => send<R>(op, params)
 }
+
+/**
+ * A read sent without any login (`requestNoAuth`), as the storefront's reads are: "status"
+ * passes HTTP 200 whatever `code` says and refuses with no text; "code" passes `code` 0 (or
+ * "0") and refuses with the server's `msg` unless told otherwise. No answer rejects with no text.
+ */
+export function openRead(key: Operation['key'], test: 'status' | 'code', result: Operation['result'], refused: Operation['refused'] = test === 'code' ? 'msg' : 'nothing'): Operation {
+  return { key, method: 'GET', auth: false, test, result, refused, noAnswer: 'nothing' }
+}

@@ -463,3 +463,234 @@ export interface UserAddressBody {
   total?: number
   [k: string]: unknown
 }
+
+// ---- storefront: shops, stores, goods, appraisals ----
+
+/** How a shop delivers: `modeName` "-1" free of charge, anything else at `fixedFee` yuan. */
+export interface DeliveryMode {
+  modeName: string
+  fixedFee: number | string
+  [k: string]: unknown
+}
+
+export interface Shop {
+  shopId: string
+  shopName: string
+  shopLogo?: string
+  sendAddress?: string
+  /** "1" goods, "2" homemaking services, "3" both */
+  openType?: string
+  /** the first one sets the delivery text and fee of the goods page */
+  distributionModeDtos?: DeliveryMode[]
+  /** the customer-service phone number */
+  returnLink?: string
+  [k: string]: unknown
+}
+
+export interface ProductSpecDetail {
+  detailValue: string
+  [k: string]: unknown
+}
+
+/** One purchasable variant of a product. Prices are decimal text in yuan (points for a points product). */
+export interface SpecValue {
+  valueId: string
+  specName?: string
+  /** "T" the chosen variant, "F" the others */
+  isDefault?: 'T' | 'F' | string
+  price?: number | string
+  otPrice?: number | string
+  ownerPrice?: number | string
+  vipPrice?: number | string
+  /** what can be deducted from property fees */
+  deduction?: number | string
+  stock?: number | string
+  productSpecDetails?: ProductSpecDetail[]
+  [k: string]: unknown
+}
+
+export interface Product {
+  productId: string
+  shopId: string
+  storeId?: string
+  prodName?: string
+  prodDesc?: string
+  coverPhoto?: string
+  carouselFigurePhotos?: string[]
+  /** the description as server HTML: shown only through the rich-text view */
+  content?: string
+  /** "3" a points product: its prices are points, without "￥" */
+  cateType?: string
+  actType?: string
+  /** set and not empty: no cart or buy buttons */
+  activity?: unknown
+  /** the number 1: a special offer */
+  is_goods?: number | string
+  sales?: number | string
+  stock?: number | string
+  price?: number | string
+  /** the chosen variant; the detail pages show its prices */
+  defaultSpecValue?: SpecValue | Record<string, never>
+  productSpecValues?: SpecValue[]
+  // group offers
+  groupId?: string
+  groupPrice?: number | string
+  userCount?: number | string
+  // seckill offers
+  killId?: string
+  killPrice?: number | string
+  killStock?: number | string
+  curKillEndTime?: string
+  /** the variant of a group or seckill offer */
+  valueId?: string
+  // set by the goods page once product and shop are there
+  modeNameFee?: string
+  fixedFee?: number | string
+  [k: string]: unknown
+}
+
+/** An appraisal of a product or a homemaking service. */
+export interface Appraisal {
+  appraiseUserName?: string
+  createTime?: string
+  context?: string
+  images?: string[]
+  [k: string]: unknown
+}
+
+export interface ProductCategory {
+  categoryId: string
+  categoryName: string
+  [k: string]: unknown
+}
+
+/** A convenience store; `remark` is server HTML. */
+export interface StoreInfo {
+  storeInfoId: string
+  name: string
+  tel?: string
+  workTime?: string
+  site?: string
+  icon?: string
+  remark?: string
+  [k: string]: unknown
+}
+
+export interface ConvenienceMenu {
+  convenienceMenusId: string
+  name: string
+  icon?: string
+  /** a page route, maybe empty; opened only when it is in the route table */
+  url?: string
+  [k: string]: unknown
+}
+
+export interface ShopMenu {
+  menuIcon?: string
+  name: string
+  /** a page route; opened only when it is in the route table */
+  pageUrl?: string
+  [k: string]: unknown
+}
+
+export interface ShopNotice {
+  title: string
+  [k: string]: unknown
+}
+
+export interface ShopAdvert {
+  imgUrl: string
+  [k: string]: unknown
+}
+
+/** A main category with its goods (`getRecommendProduct`). */
+export interface MainCategory {
+  categoryName: string
+  mainCategoryProducts?: Product[]
+  [k: string]: unknown
+}
+
+/** An answer body of the storefront reads: rows in `data`, with `total` or `records` (pages). */
+export interface StorefrontBody<T> {
+  code?: number | string
+  msg?: string
+  data?: T[]
+  total?: number
+  records?: number
+  [k: string]: unknown
+}
+
+export interface PageQuery {
+  page: number
+  row: number
+}
+
+export interface ShopQuery extends PageQuery {
+  shopId: string
+}
+
+export interface CommunityShopQuery extends PageQuery {
+  communityId: string
+  state?: string
+  /** "1,3" goods shops, "2,3" homemaking shops */
+  openType?: string
+  rangeName?: string
+  shopType?: string
+}
+
+export interface StoreInfoQuery extends PageQuery {
+  isShow?: 'Y'
+  convenienceMenusId?: string
+  storeInfoId?: string
+}
+
+export interface HousekeepingTypeQuery extends PageQuery {
+  isShow: 'Y'
+  shopId: string
+  typeCd: string
+}
+
+export interface ProductLabelQuery extends PageQuery {
+  labelCd: string
+  shopId: string
+}
+
+/** One product (`productId`), or the goods of a shop's category. */
+export interface ProductQuery extends PageQuery {
+  productId?: string
+  shopId?: string
+  categoryId?: string
+  hktId?: string
+}
+
+export interface RecommendProductQuery extends PageQuery {
+  communityId: string
+  categoryType: string
+}
+
+export interface GroupProductQuery extends PageQuery {
+  productId: string
+}
+
+export interface SeckillQuery extends PageQuery {
+  /** the starting hour of the seckill session */
+  killHours: number | string
+  shopId: string
+  validData: 'Y'
+}
+
+export interface SeckillProductQuery extends PageQuery {
+  productId: string
+  killId: string
+}
+
+export interface ShopAppraiseQuery extends PageQuery {
+  shopId: string
+  /** the product, or the service of a homemaking service */
+  objId: string
+}
+
+export interface SearchProductQuery extends PageQuery {
+  prodNameLike: string
+  shopId: string
+}

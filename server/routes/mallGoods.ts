@@ -1,0 +1,97 @@
+import type { Registry } from '../app.ts'
+import { ok, page, type Ctx } from '../core.ts'
+import { area, type Db } from '../db.ts'
+import type { Appraisal, DeliveryMode, Product, Shop, SpecValue } from '../../src/api/mall/types.ts'
+import { mallOrderArea, type DemoProduct, type DemoShop, type DemoSpec } from './mallOrder.ts'
+import { mallAppraiseArea } from './mallAppraise.ts'
+import { text } from '../fields.ts'
+
+// The storefront's reads: shops, goods and their appraisals, open to anyone. Everything
+// comes from the catalogue of the order area, so what a page shows is what an order costs.
+
+interface DemoGoodsAppraisal extends Appraisal {
+  shopId: string
+  objId: string
+}
+
+const APPLE_ID = '3120240000000001'
+
+function init(db: Db) {
+  const apple = mallOrderArea(db).products.find((p) => p.productId === APPLE_ID)!
+  const appraisals: DemoGoodsAppraisal[] = [
+    { shopId: apple.shopId, objId: apple.productId, appraiseUserName: '李四', createTime: '2026-12-20 18:30:00', context: '很新鲜，下次还买', images: ['h5/images/mall/apple-review-1.png', 'h5/images/mall/apple-review-2.png'] },
+    { shopId: apple.shopId, objId: apple.productId, appraiseUserName: '王五', createTime: '2026-12-18 09:12:00', context: '个头大，甜', images: [] },
+  ]
+  return { appraisals }
+}
+
+export const mallGoodsArea = (db: Db) => area(db, 'mallGoods', init)
+
+type C = Ctx<Db>
+
+/** The shop's one delivery mode, from the fee its order prices charge. */
+function deliveryOf(s: DemoShop): DeliveryMode {
+  const fee = Number(s.sendFee)
+  return fee > 0 ? { modeName: '1', fixedFee: fee } : { modeName: '-1', fixedFee: 0 }
+}
+
+function shopOf(s: DemoShop): Shop {
+  return {
+    shopId: s.shopId, shopName: s.shopName, storeId: s.storeId, openType: s.openType, shopLogo: 'h5/images/mall/shop-' + s.shopId.slice(-3) + '.png',
+    sendAddress: '演示小区商业街' + s.shopId.slice(-1) + '号', returnLink: '0551-6288' + s.shopId.slice(-4), distributionModeDtos: [deliveryOf(s)],
+  }
+}
+
+function specOf(s: DemoSpec): SpecValue {
+  return { ...s, productSpecDetails: [{ detailValue: s.specName }] }
+}
+
+function productOf(p: DemoProduct): Product {
+  const d = p.detail ?? {}
+  const specs = p.specs.map(specOf)
+  const chosen = specs.find((s) => s.isDefault === 'T') ?? specs[0]
+  return {
+    productId: p.productId, shopId: p.shopId, storeId: p.storeId, prodName: p.prodName, prodDesc: d.prodDesc ?? '', coverPhoto: p.coverPhoto,
+    carouselFigurePhotos: d.photos ?? [], content: d.content ?? '', cateType: d.cateType ?? '1', actType: '', sales: d.sales ?? 0,
+    stock: p.specs.reduce((n, s) => n + s.stock, 0), price: chosen?.price ?? '0',
+    ...(d.activity ? { activity: d.activity } : {}),
+    ...(chosen ? { defaultSpecValue: chosen } : {}),
+    ...(d.noVariants ? {} : { productSpecValues: specs }),
+  }
+}
+
+function queryShops(ctx: C) {
+  const q = ctx.query
+  const rows = mallOrderArea(ctx.db).shops.filter((s) => !q.shopId || s.shopId === text(q.shopId))
+  const p = page(rows.map(shopOf), q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+/** One product, or the goods of a shop. */
+function queryProducts(ctx: C) {
+  const q = ctx.query
+  const rows = mallOrderArea(ctx.db).products.filter((p) => (!q.productId || p.productId === text(q.productId)) && (!q.shopId || p.shopId === text(q.shopId)))
+  const p = page(rows.map(productOf), q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+/** The appraisals of one product or service, newest first: the fixture's and those written since. */
+function queryAppraisals(ctx: C) {
+  const q = ctx.query
+  const objId = text(q.objId)
+  const saved: Appraisal[] = mallAppraiseArea(ctx.db).appraisals
+    .filter((a) => a.objId === objId && (!q.shopId || a.shopId === text(q.shopId)))
+    .map((a) => ({ appraiseUserName: a.appraiseUserName, createTime: a.createTime, context: a.context, images: [] }))
+  const fixture = mallGoodsArea(ctx.db).appraisals
+    .filter((a) => a.objId === objId && (!q.shopId || a.shopId === text(q.shopId)))
+    .map(({ shopId: _s, objId: _o, ...a }) => a)
+  const rows = [...saved.reverse(), ...fixture]
+  const p = page(rows, q)
+  return ok(p.rows, { total: p.total })
+}
+
+export function register(r: Registry): void {
+  r.add('mall/api/shop.queryShopByPhone', queryShops, { auth: false })
+  r.add('mall/api/product.queryProduct', queryProducts, { auth: false })
+  r.add('mall/api/shopAppraise/queryShopAppraise', queryAppraisals, { auth: false })
+}
