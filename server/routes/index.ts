@@ -16,6 +16,8 @@ import { register as complaint } from './complaint.ts'
 import { register as machine } from './machine.ts'
 import { register as mallAddress } from './mallAddress.ts'
 import { register as mallAppraise } from './mallAppraise.ts'
+import { register as booking } from './booking.ts'
+import { register as reserve } from './reserve.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -36,4 +38,6 @@ export function registerAll(r: Registry): void {
   machine(r)
   mallAddress(r)
   mallAppraise(r)
+  booking(r)
+  reserve(r)
 }
