@@ -40,3 +40,5 @@ export async function payInWallet(answer: Body): Promise<WalletResult> {
     return msg.includes('cancel') ? 'cancelled' : 'failed'
   }
 }
+
+export { NO_PAY_FIELDS } from '@/factory/WexinAppPayFactory'
