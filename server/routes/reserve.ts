@@ -113,7 +113,7 @@ function cancel(ctx: C) {
   reserveArea(ctx.db)
   const r = ordersArea(ctx.db).reservations.find((x) => x.timeId === trimmed(ctx.body.timeId) && x.userId === ctx.userId)
   if (!r || text(ctx.body.communityId) !== ctx.db.communityId) return { code: '404', msg: '预约不存在' }
-  if (r.state !== 'W') return { code: '404', msg: '该预约已' + (r.stateName || '处理') + '，不能取消' }
+  if (r.state !== 'W') return { code: '404', msg: `该预约${r.state === 'C' ? '已核销' : '已取消'}，不能取消` }
   r.state = 'CL'
   r.stateName = '已取消'
   return { code: '0', msg: '取消成功' }
