@@ -87,7 +87,7 @@ describe('venue payment', () => {
     await app.advance(2000)
     await app.ready()
     expect(app.stack()).toEqual(['/pages/appointment/myBoomList'])
-    expect(app.page().querySelector('.tab.active')!.textContent).toBe('待核销')
+    expect(app.page().querySelector('.van-tab--active')!.textContent).toBe('待核销')
     const mine = bookingArea(app.server.control.db).bookings.filter((b) => b.appointmentTime === '2026-12-26' && b.spaceId === A.spaceId && b.userId === '302024022600000001')
     expect(mine.flatMap((b) => b.times.map((t) => [t.hours, t.state]))).toEqual([[20, 'W'], [9, 'W'], [10, 'W']])
 
@@ -146,7 +146,7 @@ describe('my bookings', () => {
     await app.open('/pages/appointment/myBoomList')
     return app
   }
-  const tab = (app: TestApp, name: string) => app.click([...app.page().querySelectorAll<HTMLElement>('.tab')].find((t) => t.textContent === name)!)
+  const tab = (app: TestApp, name: string) => app.click([...app.page().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent === name)!)
   const cards = (app: TestApp) => [...app.page().querySelectorAll('.booking-card')].map((c) => c.querySelector('.van-cell__value')!.textContent)
 
   it('opens on "待核销" with one card per booked hour of the user only; "金额" is fen / 100', async () => {

@@ -175,7 +175,7 @@ describe('reservation order', () => {
 
 describe('my reservations', () => {
   const cards = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('.reserve-card')]
-  const tab = (app: TestApp, name: string) => app.click([...app.page().querySelectorAll<HTMLElement>('.tab')].find((t) => t.textContent === name)!)
+  const tab = (app: TestApp, name: string) => app.click([...app.page().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent === name)!)
   const asks = (app: TestApp) => app.requests('listMyReserveGoodsOrderTime').map((r) => (r.data as { state: string }).state)
 
   async function openMine(): Promise<TestApp> {
