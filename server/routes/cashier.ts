@@ -92,12 +92,14 @@ function signOf(fields: Record<string, string>, key: string): string {
 export function unifiedPayment(ctx: C): Record<string, unknown> {
   const order = ctx.body
   const userId = ctx.userId!
+  // the venue page tells a refused booking by "404"
+  const refused = (msg: string) => ({ code: order.business === 'venueReservation' ? '404' : '-1', msg })
   const p = priceOrder(ctx.db, userId, order)
-  if (typeof p === 'string') return { code: '-1', msg: p }
+  if (typeof p === 'string') return refused(p)
   const orderId = newId('92')
   if (p.payFen === 0) {
     const done = settle(ctx.db, userId, order, orderId, 'property')
-    return typeof done === 'string' ? { code: '-1', msg: done } : { code: '100', msg: '支付成功', orderId }
+    return typeof done === 'string' ? refused(done) : { code: '100', msg: '支付成功', orderId }
   }
   return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId, order: structuredClone(order), payFen: p.payFen, pointsUsed: p.pointsUsed }) }
 }

@@ -29,6 +29,8 @@ import { register as accounts } from './accounts.ts'
 import { register as market } from './market.ts'
 import { register as renting } from './renting.ts'
 import { register as mallGoods } from './mallGoods.ts'
+import { register as booking } from './booking.ts'
+import { register as reserve } from './reserve.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -62,4 +64,6 @@ export function registerAll(r: Registry): void {
   market(r)
   renting(r)
   mallGoods(r)
+  booking(r)
+  reserve(r)
 }

@@ -10,6 +10,7 @@ import { userArea } from './user.ts'
 import { BUY_CHARGE_MONTH_CARD, priceChargeCard } from './machine.ts'
 import { carArea } from './car.ts'
 import { recordMovement } from './accounts.ts'
+import { VENUE_RESERVATION, priceVenue } from './booking.ts'
 
 const ONE_TIME_FEE = '2006012'
 const CHARGING = '2008001'
@@ -411,7 +412,15 @@ function buyChargeMonthCard(b: In): Priced | string {
   return typeof p === 'string' ? p : plain(b, BUY_CHARGE_MONTH_CARD, p.fulfil)
 }
 
-const PRICERS: Record<string, (b: In) => Priced | string> = { payFee, buyCarMonthCard, preStoreOnline, preStoreMeter, reserveGoods, [BUY_CHARGE_MONTH_CARD]: buyChargeMonthCard }
+/** Hours of venue spaces at the server's prices; the request names no amount, and one that names another is refused. */
+function venueReservation(b: In): Priced | string {
+  const p = priceVenue(b.db, b.userId, b.order)
+  if (typeof p === 'string') return p
+  if (b.order.receivedAmount !== undefined && b.orderFen !== p.fen) return mismatch('场地金额', p.fen)
+  return plain({ ...b, orderFen: p.fen }, VENUE_RESERVATION, p.fulfil)
+}
+
+const PRICERS: Record<string, (b: In) => Priced | string> = { payFee, buyCarMonthCard, preStoreOnline, preStoreMeter, reserveGoods, [BUY_CHARGE_MONTH_CARD]: buyChargeMonthCard, [VENUE_RESERVATION]: venueReservation }
 
 /** The order priced from the server's data for the user, or the reason it is refused. */
 export function priceOrder(db: Db, userId: string, order: Order): Priced | string {
@@ -420,7 +429,8 @@ export function priceOrder(db: Db, userId: string, order: Order): Priced | strin
   if (!text(order.communityId)) return '小区ID不能为空'
   // the server pays for the user of the token; an order that names another is refused
   for (const k of ['cashierUserId', 'propertyUserId', 'userId']) if (text(order[k]) && text(order[k]) !== userId) return '订单用户与登录用户不一致'
-  const orderFen = fenOf(order.receivedAmount)
+  // a venue reservation may name no amount: its pricer computes it
+  const orderFen = order.business === VENUE_RESERVATION && order.receivedAmount === undefined ? 0 : fenOf(order.receivedAmount)
   if (Number.isNaN(orderFen) || orderFen < 0) return '支付金额不正确'
   if (order.business !== 'payFee' && (listOf(order.selectUserAccount).length || listOf(order.couponList).length)) return '该业务不能使用账户或优惠券抵扣'
   return pricer({ db, userId, order, orderFen })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   compareDate, date2String, dateTimeStringToDateString, formatDate, formatHourAndMin, formatIphoneDateTime, formatTime,
-  getDate, getDateYYYYMMDDHHMISS, getTokenExpireTime,
+  getDate, getDateYYYYMMDDHHMISS, getTokenExpireTime, getWeekTime,
 } from './dates'
 
 const at = new Date(2026, 0, 5, 8, 3, 9) // local time
@@ -40,5 +40,13 @@ describe('date texts', () => {
 
   it('a new mall login expires later than now', () => {
     expect(getTokenExpireTime()).toBeGreaterThan(Date.now())
+  })
+})
+
+describe('day strip', () => {
+  it('gives seven days from today across a month end, today and tomorrow by name', () => {
+    const days = getWeekTime(new Date(2026, 11, 30, 23, 59), 3, false)
+    expect(days.map((d) => d.code)).toEqual(['2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04', '2027-01-05'])
+    expect(days.map((d) => d.name)).toEqual(['今天', '明天', '周五', '周六', '周日', '周一', '周二'])
   })
 })

@@ -63,3 +63,24 @@ export function compareDate(a: string, b: string): boolean {
 export function dateTimeText(ms: number): string {
   return format(ms, 'YYYY-MM-DD HH:mm:ss')
 }
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/**
+ * The days of a day strip, seven from `from`'s day: {name, code} with code "YYYY-MM-DD".
+ * `style` 3 names the first two "今天" and "明天", any other style only weekdays;
+ * `fromMonday` starts on the Monday of that week instead.
+ */
+export function getWeekTime(from: Date, style = 3, fromMonday = false): Array<{ name: string; code: string }> {
+  const start = new Date(from.getFullYear(), from.getMonth(), from.getDate())
+  if (fromMonday) start.setDate(start.getDate() - ((start.getDay() + 6) % 7))
+  const today = new Date(from.getFullYear(), from.getMonth(), from.getDate()).getTime()
+  const days: Array<{ name: string; code: string }> = []
+  for (let i = 0; i < 7; i++) {
+    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)
+    const offset = Math.round((d.getTime() - today) / 86400000)
+    const name = style === 3 && offset === 0 ? '今天' : style === 3 && offset === 1 ? '明天' : WEEKDAYS[d.getDay()]
+    days.push({ name, code: format(d, 'YYYY-MM-DD') })
+  }
+  return days
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+import { encodeStored } from '../src/platform/storage'
+import { fixtureOwner } from '../server/fixture'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+async function onPage(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.startsWith('#' + r), route)
+  const host = pageOf(page, route)
+  await host.waitFor({ state: 'visible' })
+  return host
+}
+
+async function loginAsOwner(): Promise<void> {
+  await s.loginByPassword()
+  await s.page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
+}
+
+const tomorrow = () => {
+  const d = new Date()
+  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`
+}
+
+describe('bookings in Chromium', () => {
+  it('books two slots of tomorrow, pays them in the wallet and sees them in the booking list', async () => {
+    const { page } = s
+    await loginAsOwner()
+    await page.goto(s.baseUrl + '#/pages/appointment/appointment')
+    const grid = await onPage(page, '/pages/appointment/appointment')
+    await grid.locator('.day-item').nth(1).click()
+    const a = grid.locator('.space-col').nth(0)
+    await a.locator('.slot-Y[data-hour="9"]').click()
+    await a.locator('.slot-Y[data-hour="10"]').click()
+    await expect.poll(() => grid.locator('.van-submit-bar__text').innerText()).toMatch(/总计:\s*60\.00/)
+    await grid.locator('.van-submit-bar__button', { hasText: '提交订单' }).click()
+
+    const pay = await onPage(page, '/pages/appointment/appointmentPay')
+    await expect.poll(() => pay.locator('.slot-row').allInnerTexts()).toEqual([expect.stringMatching(/A场\s*9:00-10:00/), expect.stringMatching(/A场\s*10:00-11:00/)])
+    await pay.locator('.van-submit-bar__button', { hasText: '提交订单' }).click()
+    const wallet = page.locator('.van-dialog', { hasText: '模拟微信支付' })
+    await wallet.waitFor({ state: 'visible' })
+    await wallet.locator('.van-button', { hasText: '支付' }).click()
+    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor({ state: 'visible' })
+
+    const list = await onPage(page, '/pages/appointment/myBoomList')
+    await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('待核销')
+    const cards = list.locator('.booking-card', { hasText: tomorrow() })
+    await expect.poll(() => cards.filter({ hasText: '9:00-10:00' }).count()).toBe(1)
+    await expect.poll(() => cards.filter({ hasText: '10:00-11:00' }).count()).toBe(1)
+    expect(await cards.filter({ hasText: '9:00-10:00' }).innerText()).toContain('30.00')
+    expect(s.errors).toEqual([])
+  })
+
+  it('reserves a service hour and reaches the property cashier with its amount', async () => {
+    const { page } = s
+    await loginAsOwner()
+    await page.goto(s.baseUrl + '#/pages/reserve/reserveService')
+    const services = await onPage(page, '/pages/reserve/reserveService')
+    await services.locator('.goods-row', { hasText: '家政保洁' }).locator('.goods-reserve').click()
+
+    const detail = await onPage(page, '/pages/reserve/reserveServiceGoods')
+    await detail.locator('.service-content').waitFor({ state: 'visible' })
+    await detail.locator('.van-button', { hasText: '预约下单' }).click()
+    const sheet = page.locator('.reserve-sheet')
+    await sheet.locator('.van-checkbox', { hasText: '9时' }).click()
+    await expect.poll(() => sheet.locator('.sheet-money').innerText()).toBe('￥50.00')
+    await sheet.locator('.sheet-confirm').click()
+
+    const order = await onPage(page, '/pages/reserve/reserveOrder')
+    await expect.poll(() => order.innerText()).toContain('预约服务')
+    await order.locator('.order-date').click()
+    const picker = page.locator('.van-picker')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.van-picker__confirm').click()
+    await picker.waitFor({ state: 'hidden' })
+    await order.locator('.van-submit-bar__button', { hasText: '支付' }).click()
+
+    const cashier = await onPage(page, '/pages/fee/cashier')
+    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('¥50.00')
+    expect(s.errors).toEqual([])
+  })
+})

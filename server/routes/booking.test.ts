@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { url } from '@/constant/url'
+import { bodyOf, requestAsync } from '@/lib/api'
+import { bookingArea } from './booking.ts'
+import { ordersArea } from './pricing.ts'
+import { reserveArea } from './reserve.ts'
+
+afterEach(stopApp)
+
+const OWNER = '302024022600000001'
+const OTHER = '302024022600000002'
+const COMMUNITY = '2024022600000001'
+const A = '942024000000000001'
+const B = '942024000000000002'
+const DAY = '2026-12-27'
+
+const post = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'POST', data }).then(bodyOf)
+const get = (path: string, data: Record<string, unknown>) => requestAsync({ url: url.baseUrl + path, method: 'GET', data }).then(bodyOf)
+const venueOrder = (spaces: unknown, fields: Record<string, unknown> = {}) => ({
+  business: 'venueReservation', tradeType: 'JSAPI', communityId: COMMUNITY, spaces: JSON.stringify(spaces),
+  personName: '冒名', personTel: '13000000000', payWay: '2', state: 'S', remark: '', appointmentTime: DAY, ...fields,
+})
+const nineAndTen = [{ spaceId: A, openTimes: [{ hours: 9 }, { hours: 10 }] }, { spaceId: B, openTimes: [{ hours: 9 }] }]
+const paid = (answer: Record<string, unknown>) => post('app/payment.demoWalletPaid', { prepayid: answer.prepayid, sign: answer.sign })
+
+async function as(userId = OWNER): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, now: new Date(2026, 11, 26, 10, 5).getTime() })
+  app.login(userId)
+  return app
+}
+const heldOn = (app: TestApp, spaceId: string) => bookingArea(app.server.control.db).bookings.filter((b) => b.appointmentTime === DAY && b.spaceId === spaceId).flatMap((b) => b.times.map((t) => t.hours))
+
+describe('venue reservations on the demo server', () => {
+  it('prices the hours itself, holds them for the token user once the wallet paid, and only once', async () => {
+    const app = await as()
+    const answer = await post('app/payment.unifiedPayment', venueOrder(nineAndTen))
+    expect(answer).toMatchObject({ code: '0', msg: '下单成功' })
+    expect(heldOn(app, A)).toEqual([18, 19])
+    expect(await paid(answer)).toMatchObject({ code: 0 })
+    expect(heldOn(app, A)).toEqual([18, 19, 9, 10])
+    const mine = bookingArea(app.server.control.db).bookings.filter((b) => b.appointmentTime === DAY && b.spaceId === B)
+    expect(mine.map((b) => [b.userId, b.personName, b.personTel, b.times.map((t) => [t.hours, t.state, t.total])])).toEqual([[OWNER, '张三', '13800000001', [[9, 'W', 2550]]]])
+    expect(await paid(answer)).toMatchObject({ code: -1 })
+    expect(heldOn(app, B)).toEqual([9])
+    // the same hours in a new order: taken
+    expect(await post('app/payment.unifiedPayment', venueOrder([{ spaceId: B, openTimes: [{ hours: 9 }] }]))).toEqual({ code: '404', msg: '9已经被预约' })
+  })
+
+  it('two orders for one hour: the second to be paid books nothing', async () => {
+    const app = await as()
+    const first = await post('app/payment.unifiedPayment', venueOrder(nineAndTen))
+    const second = await post('app/payment.unifiedPayment', venueOrder([{ spaceId: A, openTimes: [{ hours: 10 }] }]))
+    expect(await paid(first)).toMatchObject({ code: 0 })
+    expect(await paid(second)).toEqual({ code: -1, msg: '10已经被预约' })
+    expect(heldOn(app, A)).toEqual([18, 19, 9, 10])
+  })
+
+  it.each([
+    ['an amount that differs', venueOrder(nineAndTen, { receivedAmount: '1.00' }), '订单金额与场地金额85.50元不一致，请返回重新下单'],
+    ['an hour held by another', venueOrder([{ spaceId: A, openTimes: [{ hours: 18 }] }]), '18已经被预约'],
+    ['an hour twice', venueOrder([{ spaceId: A, openTimes: [{ hours: 9 }, { hours: 9 }] }]), '预约时段不正确'],
+    ['a space of another community', venueOrder(nineAndTen, { communityId: 'x' }), '小区不存在'],
+    ['no spaces', venueOrder('oops'), '请选择场地'],
+    ['a bad day', venueOrder(nineAndTen, { appointmentTime: '2026-02-30' }), '请选择预约日期'],
+    ['another payer', venueOrder(nineAndTen, { userId: OTHER }), '订单用户与登录用户不一致'],
+  ])('refuses %s with "404" and holds nothing', async (_n, order, msg) => {
+    const app = await as()
+    const before = JSON.stringify(bookingArea(app.server.control.db).bookings)
+    expect(await post('app/payment.unifiedPayment', order)).toEqual({ code: '404', msg })
+    expect(JSON.stringify(bookingArea(app.server.control.db).bookings)).toBe(before)
+  })
+
+  it('answers the community\'s booked hours without names, phones or amounts, and with a phone only the token user\'s own', async () => {
+    await as(OTHER)
+    const all = (await get('app/communitySpace.listCommunitySpacePerson', { page: '1', row: '1000', communityId: COMMUNITY })).data as Array<Record<string, unknown>>
+    expect(all).toHaveLength(5)
+    for (const b of all) {
+      expect(Object.keys(b).sort()).toEqual(['appointmentTime', 'spaceId', 'times'])
+      for (const t of b.times as Array<Record<string, unknown>>) expect(Object.keys(t).sort()).toEqual(['hours', 'state'])
+    }
+    const own = (await get('app/communitySpace.listCommunitySpacePerson', { page: '1', row: '1000', communityId: COMMUNITY, personTel: '13800000001' })).data as Array<Record<string, unknown>>
+    expect(own.map((b) => b.personName)).toEqual(['李四', '李四'])
+    expect(own[0]).not.toHaveProperty('userId')
+  })
+})
+
+describe('reservations on the demo server', () => {
+  it('cancels only the token user\'s own hours that wait for write-off', async () => {
+    const app = await as(OTHER)
+    reserveArea(app.server.control.db)
+    const [owners] = ordersArea(app.server.control.db).reservations
+    expect(await post('app/reserveOrder.deleteReserveGoodsPerson', { timeId: owners.timeId, communityId: COMMUNITY })).toEqual({ code: '404', msg: '预约不存在' })
+    expect(owners.state).toBe('W')
+    expect((await get('app/reserveOrder.listMyReserveGoodsOrderTime', { page: 1, row: 100, state: '' })).data).toEqual([])
+  })
+})
