@@ -9,7 +9,7 @@ import './goodsConfirm.vue'
 
 afterEach(stopApp)
 
-export const MALL_LOGIN = {
+const MALL_LOGIN = {
   QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三', name: '张三' },
   QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
 }
