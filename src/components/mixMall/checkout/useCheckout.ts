@@ -12,8 +12,8 @@ export type CheckoutKind = 'normal' | 'group' | 'seckill'
 
 const priceCall = { normal: computeStoreOrderPrice, group: computeGroupProductPrice, seckill: computeSkillProductPrice }
 
-export function useCheckout(kind: CheckoutKind) {
-  const state = reactive({
+function newState() {
+  return {
     shopId: '',
     productId: '',
     valueId: '',
@@ -26,7 +26,13 @@ export function useCheckout(kind: CheckoutKind) {
     remark: '',
     total: '' as string | number,
     count: 0,
-  })
+  }
+}
+
+export type CheckoutState = ReturnType<typeof newState>
+
+export function useCheckout(kind: CheckoutKind) {
+  const state = reactive(newState())
 
   function takeQuery(q: Query): void {
     state.shopId = q.shopId ?? ''
