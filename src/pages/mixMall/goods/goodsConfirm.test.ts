@@ -90,7 +90,11 @@ describe('the order confirmation', () => {
     expect(text(app)).toContain('合计：￥35.00')
     await app.type('.checkout-remark', '放门口')
     await app.advance(1600)
-    await app.click(app.byText('支付', app.page()))
+    // a second tap while the cashier opens opens no second one
+    const pay = app.byText('支付', app.page())
+    void app.click(pay)
+    await app.click(pay)
+    expect(app.stack()).toHaveLength(3)
     expect(app.stored('doing_cashier')).toEqual({
       storeOrder: { remark: '放门口', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID },
       storeOrderCarts: [{
