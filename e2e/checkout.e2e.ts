@@ -40,7 +40,7 @@ async function payOnDemoCashier(page: Page, amount: string): Promise<Locator> {
   const demo = await onPage(page, '/pages/mixMall/order/testCashier', '演示支付')
   await expect.poll(() => demo.locator('.pay-amount').innerText()).toBe(amount)
   await demo.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
-  await page.locator('.van-toast', { hasText: '支付成功' }).waitFor({ state: 'visible' })
+  await page.locator('.van-toast', { hasText: '支付成功' }).filter({ visible: true }).first().waitFor({ state: 'visible' })
   return onPage(page, '/pages/mixMall/order/cashierSuccess', '支付成功')
 }
 
