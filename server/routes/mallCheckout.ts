@@ -13,20 +13,17 @@ import type { DemoMallUser } from './mallUser.ts'
 
 type C = Ctx<Db>
 
-/** "12002" the merchant delivers for its fee, "12001" pick-up at the shop. */
-export const sendWayOf = (shop: DemoShop) => (fenOf(shop.sendFee) > 0 ? '12002' : '12001')
-
 /** Comma-terminated lists (or single values) in matching order. */
 const items = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 /** What the order names, or, with no goods named, the user's cart of that shop. */
-function wanted(a: Area, u: DemoMallUser, shop: DemoShop, q: Record<string, string>): Array<[string, string, string]> | string {
+function wanted(a: Area, u: DemoMallUser, shop: DemoShop, cartType: string, q: Record<string, string>): Array<[string, string, string]> | string {
   const ids = items(q.productId)
   const values = items(q.valueId)
   const nums = items(q.goodsNum)
   if (!ids.length && !values.length && !nums.length) {
     return a.lines
-      .filter((l) => l.mallUserId === u.userId && l.state === 1001 && l.shopId === shop.shopId && l.cartType === CART_TYPE.SHOP)
+      .filter((l) => l.mallUserId === u.userId && l.state === 1001 && l.shopId === shop.shopId && l.cartType === cartType)
       .map((l) => [l.productId, l.valueId, text(l.cartNum)])
   }
   if (!ids.length || ids.length !== values.length || ids.length !== nums.length) return '商品信息不完整'
@@ -44,22 +41,24 @@ function computePrice(kind: PriceKind) {
     const q = ctx.query
     const shop = a.shops.find((s) => s.shopId === text(q.shopId))
     if (!shop) return fail('店铺不存在', -1)
-    if (text(q.cartType) !== CART_TYPE.SHOP) return fail('购物车类型不正确', -1)
-    const rows = wanted(a, u, shop, q)
+    const cartType = text(q.cartType)
+    if (cartType !== CART_TYPE.SHOP && cartType !== CART_TYPE.HOMEMAKING) return fail('购物车类型不正确', -1)
+    const rows = wanted(a, u, shop, cartType, q)
     if (typeof rows === 'string') return fail(rows, -1)
     if (kind !== 'normal' && rows.length !== 1) return fail('活动商品只能单独购买', -1)
     const goods: PricedGoods[] = []
     for (const [productId, valueId, num] of rows) {
-      const line = priceLine(a, shop, CART_TYPE.SHOP, productId, valueId, count(num), kind, q)
+      const line = priceLine(a, shop, cartType, productId, valueId, count(num), kind, q)
       if (typeof line === 'string') return fail(line, -1)
       // a line's payPrice is what the whole line costs: the page adds them up as they are
       const p = a.products.find((x) => x.productId === productId)
       goods.push({ ...line, ...offerFields(p, kind), payPrice: yuan(fenOf(line.payPrice) * line.goodsNum) })
     }
-    const sendFee = fenOf(shop.sendFee)
+    // a shop with a fee delivers ("12002"), one without is a pick-up ("12001"); services are not delivered
+    const sendFee = cartType === CART_TYPE.SHOP ? fenOf(shop.sendFee) : 0
     const total = goods.reduce((s, g) => s + fenOf(g.payPrice), 0) + (goods.length ? sendFee : 0)
     const vip = u.vipLevelName === '普通会员' ? null : { userId: u.userId, shopId: shop.shopId, vipLevelName: u.vipLevelName }
-    return ok({ goods, payPrice: yuan(total), sendWay: sendWayOf(shop), sendFee: yuan(sendFee), vipUserDto: vip })
+    return ok({ goods, payPrice: yuan(total), sendWay: sendFee > 0 ? '12002' : '12001', sendFee: yuan(sendFee), vipUserDto: vip })
   }
 }
 
