@@ -28,7 +28,7 @@ async function onPage(page: Page, route: string, title: string): Promise<Locator
 const goodsOrder = {
   storeOrder: { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID },
   storeOrderCarts: [{ cateType: '1', productId: '3120240000000001', prodName: '红富士苹果', valueId: '3220240000000001', goodsNum: 2, extProdId: '', extValueId: '', suType: '', csId: '', shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP }],
-  shopId: GOODS_SHOP_ID, vipUsers: null, addressId: 'a1', tradeType: 'JSAPI', business: 'buyGoods',
+  shopId: GOODS_SHOP_ID, vipUsers: null, addressId: '4220240000000001', tradeType: 'JSAPI', business: 'buyGoods',
 }
 
 describe('mall cashiers in Chromium', () => {

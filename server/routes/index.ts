@@ -31,6 +31,7 @@ import { register as renting } from './renting.ts'
 import { register as mallGoods } from './mallGoods.ts'
 import { register as booking } from './booking.ts'
 import { register as reserve } from './reserve.ts'
+import { register as mallCheckout } from './mallCheckout.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -66,4 +67,5 @@ export function registerAll(r: Registry): void {
   mallGoods(r)
   booking(r)
   reserve(r)
+  mallCheckout(r)
 }

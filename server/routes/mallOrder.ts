@@ -30,7 +30,7 @@ export interface DemoProduct {
   coverPhoto: string
   specs: DemoSpec[]
   group?: { groupId: string; groupPrice: string; userCount: number; valueId: string }
-  seckill?: { killId: string; killPrice: string; killStock: number; valueId: string }
+  seckill?: { killId: string; killPrice: string; killStock: number; valueId: string; killHours?: number }
   /** what the goods pages show besides the prices */
   detail?: DemoProductDetail
 }
@@ -119,15 +119,17 @@ function init(db: Db) {
         content: '<p>山东烟台红富士，当季现摘。</p><img src="h5/images/mall/apple-2.png" onerror="window.__hacked=1"><script>window.__hacked=1</script>' } },
     { productId: '3120240000000002', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '纯牛奶', coverPhoto: pic('milk'),
       specs: [spec('3220240000000003', '250ml', '5.00', 200)],
-      seckill: { killId: '3420240000000001', killPrice: '2.50', killStock: 10, valueId: '3220240000000003' } },
+      seckill: { killId: '3420240000000001', killPrice: '2.50', killStock: 10, valueId: '3220240000000003', killHours: 10 } },
     { productId: '3120240000000003', shopId: FRESH_SHOP_ID, storeId: STORE_ID, prodName: '土鸡蛋', coverPhoto: pic('egg'),
       specs: [spec('3220240000000004', '30枚', '32.00', 50)] },
     { productId: '3120240000000004', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '积分兑换·抽纸', coverPhoto: pic('tissue'),
       specs: [spec('3220240000000005', '3包装', '200', 30)], detail: { cateType: '3', photos: [pic('tissue')], prodDesc: '积分兑换专区', sales: 12 } },
     { productId: '3120240000000005', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '新春礼盒', coverPhoto: pic('gift'),
-      specs: [spec('3220240000000006', '礼盒装', '128.00', 15)], detail: { activity: '新春活动', photos: [pic('gift')] } },
+      specs: [spec('3220240000000006', '礼盒装', '128.00', 15)], detail: { activity: '新春活动', photos: [pic('gift')] },
+      group: { groupId: '3320240000000002', groupPrice: '99.00', userCount: 3, valueId: '3220240000000006' } },
     { productId: '3120240000000006', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '散装大米', coverPhoto: '',
-      specs: [spec('3220240000000007', '1kg', '6.50', 80)], detail: { noVariants: true, prodDesc: '东北新米' } },
+      specs: [spec('3220240000000007', '1kg', '6.50', 80)], detail: { noVariants: true, prodDesc: '东北新米' },
+      seckill: { killId: '3420240000000002', killPrice: '4.50', killStock: 20, valueId: '3220240000000007', killHours: 12 } },
   ]
   const servs: DemoServ[] = [
     { servId: '3520240000000001', shopId: HOMEMAKING_SHOP_ID, storeId: STORE_ID, servName: '日常保洁(2小时)', price: '80.00', coverPhoto: pic('clean') },
@@ -203,7 +205,7 @@ function init(db: Db) {
 export const mallOrderArea = (db: Db) => area(db, 'mallOrder', init)
 
 type C = Ctx<Db>
-type Area = ReturnType<typeof mallOrderArea>
+export type Area = ReturnType<typeof mallOrderArea>
 const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
 const yuan = (f: number) => (f / 100).toFixed(2)
 const same = (a: unknown, b: unknown) => text(a) === text(b)
@@ -223,12 +225,12 @@ function setState(l: DemoLine, state: number): void {
 }
 
 /** A whole number of at least 1, or NaN. */
-function count(v: unknown): number {
+export function count(v: unknown): number {
   const t = text(v).trim()
   return /^\d+$/.test(t) && Number(t) >= 1 ? Number(t) : NaN
 }
 
-function withUser(handler: (ctx: C, a: Area, u: DemoMallUser) => unknown) {
+export function withUser(handler: (ctx: C, a: Area, u: DemoMallUser) => unknown) {
   return (ctx: C) => {
     const u = mallUserOfToken(ctx)
     return u ? handler(ctx, mallOrderArea(ctx.db), u) : noMallUser()
@@ -324,33 +326,7 @@ function expedite(ctx: C, a: Area, u: DemoMallUser) {
 
 // ---- prices ----
 
-type PriceKind = 'normal' | 'group' | 'seckill'
-
-/** Comma-terminated lists (or single values) in matching order. */
-const items = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
-
-function computePrice(kind: PriceKind) {
-  return (ctx: C, a: Area, u: DemoMallUser) => {
-    const q = ctx.query
-    const shop = a.shops.find((s) => same(s.shopId, q.shopId))
-    if (!shop) return fail('店铺不存在', -1)
-    const ids = items(q.productId)
-    const values = items(q.valueId)
-    const nums = items(q.goodsNum)
-    if (!ids.length || ids.length !== values.length || ids.length !== nums.length) return fail('商品信息不完整', -1)
-    if (kind !== 'normal' && ids.length !== 1) return fail('活动商品只能单独购买', -1)
-    const goods: PricedGoods[] = []
-    for (let i = 0; i < ids.length; i++) {
-      const line = priceLine(a, shop, text(q.cartType), ids[i], values[i], count(nums[i]), kind, q)
-      if (typeof line === 'string') return fail(line, -1)
-      goods.push(line)
-    }
-    const sendFee = same(q.cartType, CART_TYPE.HOMEMAKING) ? 0 : fen(shop.sendFee)
-    const total = goods.reduce((s, g) => s + fen(g.payPrice) * g.goodsNum, 0) + sendFee
-    const vip = u.vipLevelName === '普通会员' ? null : { userId: u.userId, shopId: shop.shopId, vipLevelName: u.vipLevelName }
-    return ok({ goods, payPrice: yuan(total), sendWay: sendFee ? '商家配送' : '商家免费配送', sendFee: yuan(sendFee), vipUserDto: vip })
-  }
-}
+export type PriceKind = 'normal' | 'group' | 'seckill'
 
 export function priceLine(a: Area, shop: DemoShop, cartType: string, productId: string, valueId: string, goodsNum: number, kind: PriceKind, q: Record<string, string>): PricedGoods | string {
   if (Number.isNaN(goodsNum)) return '数量不正确'
@@ -484,9 +460,6 @@ export function register(r: Registry): void {
   r.add('mall/api/storeOrder.queryUserStoreOrderCart', withUser(queryOrders))
   r.add('mall/api/storeOrder/receiveStoreOrderCart', withUser(receive))
   r.add('mall/api/storeOrder/expeditingDelivery', withUser(expedite))
-  r.add('mall/api/storeOrder.computeStoreOrderPrice', withUser(computePrice('normal')))
-  r.add('mall/api/storeOrder.computeGroupProductPrice', withUser(computePrice('group')))
-  r.add('mall/api/storeOrder.computeSkillProductPrice', withUser(computePrice('seckill')))
   r.add('mall/api/storeOrder.queryStoreOrderCartFee', withUser(lineFees))
   r.add('mall/api/storeOrder.queryLogisticsDetail', withUser(rowsOfOrder((a) => a.logistics)))
   r.add('mall/api/storeOrder.queryStoreOrderWriteOff', withUser(rowsOfOrder((a) => a.writeOffs)))

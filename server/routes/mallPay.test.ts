@@ -23,7 +23,7 @@ const cart = (goods: { productId: string; valueId: string }, goodsNum: number, s
 const storeOrder = { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID }
 /** What the cashier sends for 2 x 500 g of apples: 19.80. */
 const goodsOrder = (fields: Record<string, unknown> = {}) => ({
-  storeOrder, storeOrderCarts: [cart(APPLE, 2)], shopId: GOODS_SHOP_ID, vipUsers: null, addressId: 'a1', tradeType: 'JSAPI', business: 'buyGoods',
+  storeOrder, storeOrderCarts: [cart(APPLE, 2)], shopId: GOODS_SHOP_ID, vipUsers: null, addressId: '4220240000000001', tradeType: 'JSAPI', business: 'buyGoods',
   appId: '', cashierUserId: MALL_OWNER_ID, openId: 'oMall1', useIntegral: 'N', money: '19.80', ...fields,
 })
 
@@ -101,7 +101,7 @@ describe('demo mall cashier', () => {
 
   it('prices group, seckill and homemaking orders at their own prices', async () => {
     const app = await owner()
-    const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: 'a1', goodsNum: 1, remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
+    const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
     const group = { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' }
     expect(await payBody({ ...group, money: '9.90' })).toMatchObject({ code: -1, msg: '订单金额与应付金额7.90元不一致，请返回重新下单' })
     await wallet(await payBody({ ...group, money: '7.90' }))
@@ -114,7 +114,7 @@ describe('demo mall cashier', () => {
 
     const serv = {
       storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }], shopId: HOMEMAKING_SHOP_ID,
-      addressId: 'a1', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
+      addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
     }
     expect(await payBody({ ...serv, money: '1.00' })).toMatchObject({ code: -1 })
     const paid = await payBody({ ...serv, money: '80.00' })

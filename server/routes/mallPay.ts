@@ -7,6 +7,7 @@ import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
 import { mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
 import { mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
+import { mallAddressArea } from './mallAddress.ts'
 import { openWalletOrder } from './cashier.ts'
 
 // The mall cashier: it prices every order again from the mall's own catalogue, lines
@@ -153,6 +154,8 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
     dueFen = due
     fulfil = () => void settleLineFees(db, cartId)
   } else {
+    // goods go to one of the buyer's own addresses
+    if (business !== 'buyServ' && !mallAddressArea(db).addresses.some((x) => x.mallUserId === u.userId && x.addressId === text(order.addressId))) return '请选择收货地址'
     const g = priceGoods(db, shop, order, business)
     if (typeof g === 'string') return g
     dueFen = g.dueFen

@@ -58,11 +58,16 @@ export function knownRouteOr(stored: unknown, fallback = MALL_ORDER_LIST): strin
  * "doing_cashier" and opens the mall cashier for the mall user ("-1" without one).
  */
 export function toPay(order: Record<string, unknown>, business: string, shopId: string, money: unknown, successUrl?: string): void {
+  void handOverToPay(order, business, shopId, money, successUrl)
+}
+
+/** `toPay` for a button that stays busy until the cashier has opened. */
+export function handOverToPay(order: Record<string, unknown>, business: string, shopId: string, money: unknown, successUrl?: string): Promise<boolean> {
   Object.assign(order, { tradeType: 'JSAPI', business, shopId })
   if (successUrl) order.successUrl = successUrl
   else delete order.successUrl
   setStorageSync(K.DOING_CASHIER, order)
-  void openMallCashier({ money, business, shopId, cashierUserId: getUserId() || '-1' })
+  return openMallCashier({ money, business, shopId, cashierUserId: getUserId() || '-1' })
 }
 
 const codeOf = (body: Body): string => (typeof body.code === 'number' || typeof body.code === 'string' ? String(body.code) : '')

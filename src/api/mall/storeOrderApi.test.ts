@@ -43,7 +43,7 @@ describe('the mall order operations against the demo server', () => {
     ['expeditingDelivery', 'POST', 'expeditingDelivery', (app) => { const l = lineIn(app, 2002); return api.expeditingDelivery({ orderId: l.orderId!, cartId: l.cartId, personId: 'x', eventMsg: '用户催发货', shopId: l.shopId }) },
       (r) => expect(r).toMatchObject({ code: 0 })],
     ['computeStoreOrderPrice', 'GET', 'computeStoreOrderPrice', () => api.computeStoreOrderPrice({ page: 1, row: 50, shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, productId: '3120240000000001,3120240000000002,', valueId: '3220240000000001,3220240000000003,', goodsNum: '2,1,', killId: '' }),
-      (r) => expect(r).toMatchObject({ code: 0, data: { payPrice: '24.80', goods: [{ payPrice: '9.90', goodsNum: 2 }, { payPrice: '5.00', goodsNum: 1 }] } })],
+      (r) => expect(r).toMatchObject({ code: 0, data: { payPrice: '24.80', goods: [{ price: '9.90', payPrice: '19.80', goodsNum: 2 }, { payPrice: '5.00', goodsNum: 1 }] } })],
     ['computeGroupProductPrice', 'GET', 'computeGroupProductPrice', () => api.computeGroupProductPrice({ page: 1, row: 50, shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, productId: '3120240000000001', valueId: '3220240000000001', goodsNum: 2, groupId: '3320240000000001' }),
       (r) => expect(r).toMatchObject({ code: 0, data: { payPrice: '15.80' } })],
     ['computeSkillProductPrice', 'GET', 'computeSkillProductPrice', () => api.computeSkillProductPrice({ page: 1, row: 50, shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, productId: '3120240000000002', valueId: '3220240000000003', goodsNum: 1, killId: '3420240000000001' }),

@@ -22,7 +22,7 @@ const MALL_LOGIN = {
 const goodsOrder = (fields: Record<string, unknown> = {}) => ({
   storeOrder: { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID },
   storeOrderCarts: [{ cateType: '1', productId: '3120240000000001', prodName: '红富士苹果', valueId: '3220240000000001', goodsNum: 2, extProdId: '', extValueId: '', suType: '', csId: '', shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP }],
-  shopId: GOODS_SHOP_ID, vipUsers: null, addressId: 'a1', tradeType: 'JSAPI', business: 'buyGoods', ...fields,
+  shopId: GOODS_SHOP_ID, vipUsers: null, addressId: '4220240000000001', tradeType: 'JSAPI', business: 'buyGoods', ...fields,
 })
 const QUERY = { money: '19.80', business: 'buyGoods', shopId: GOODS_SHOP_ID, cashierUserId: MALL_OWNER_ID }
 

@@ -1,0 +1,90 @@
+// The state and price call the three checkout pages share.
+import { reactive } from 'vue'
+import type { Query } from '@/shell'
+import { CART_TYPE } from '@/constant/mallConstants'
+import { isRecord, listOf } from '@/lib/records'
+import vc from '@/lib/vc'
+import { selectionTotal, type CheckoutLine } from '@/logic/mall/checkout'
+import { computeGroupProductPrice, computeSkillProductPrice, computeStoreOrderPrice } from '@/api/mall/storeOrderApi'
+import type { OrderPrice, OrderPriceQuery } from '@/api/mall/types'
+
+export type CheckoutKind = 'normal' | 'group' | 'seckill'
+
+const priceCall = { normal: computeStoreOrderPrice, group: computeGroupProductPrice, seckill: computeSkillProductPrice }
+
+function newState() {
+  return {
+    shopId: '',
+    productId: '',
+    valueId: '',
+    goodsNum: '',
+    killId: '',
+    groupId: '',
+    price: { goods: [], payPrice: '' } as OrderPrice,
+    lines: [] as CheckoutLine[],
+    selected: [] as boolean[],
+    remark: '',
+    total: '' as string | number,
+    count: 0,
+  }
+}
+
+export type CheckoutState = ReturnType<typeof newState>
+
+export function useCheckout(kind: CheckoutKind) {
+  const state = reactive(newState())
+
+  function takeQuery(q: Query): void {
+    state.shopId = q.shopId ?? ''
+    // the cart's lists and a direct buy come with a product; the cart of a shop without one
+    const direct = kind !== 'normal' || !!q.productId
+    state.productId = direct ? q.productId ?? '' : ''
+    state.valueId = direct ? q.valueId ?? '' : ''
+    state.goodsNum = direct ? q.goodsNum ?? '' : ''
+    state.killId = direct ? q.killId ?? '' : ''
+    state.groupId = q.groupId ?? ''
+  }
+
+  function priceQuery(): OrderPriceQuery {
+    const base = { page: 1, row: 50, shopId: state.shopId, cartType: CART_TYPE.SHOP, productId: state.productId, valueId: state.valueId, goodsNum: state.goodsNum }
+    if (kind === 'group') return { ...base, groupId: state.groupId }
+    return { ...base, killId: state.killId }
+  }
+
+  async function price(): Promise<void> {
+    let body
+    try {
+      body = await priceCall[kind](priceQuery())
+    } catch {
+      return // no price: the page stays empty
+    }
+    // only the number 0 prices the order
+    if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) return
+    const data = body.data as OrderPrice
+    state.price = data
+    state.lines = listOf<CheckoutLine>(data.goods)
+    state.selected = state.lines.map(() => true)
+    state.total = data.payPrice ?? ''
+    state.count = state.lines.length
+  }
+
+  /** The mall page start, then the price; nothing when the start fails. */
+  async function start(q: Query): Promise<void> {
+    try {
+      await vc.onLoad(q)
+    } catch {
+      return
+    }
+    takeQuery(q)
+    await price()
+  }
+
+  function toggle(i: number): void {
+    state.selected[i] = !state.selected[i]
+    const s = selectionTotal(state.lines, state.selected, state.price.sendWay, state.price.sendFee)
+    state.total = s.total
+    state.count = s.count
+  }
+
+  return { state, start, toggle }
+}
