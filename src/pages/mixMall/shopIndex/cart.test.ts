@@ -22,8 +22,8 @@ async function openCart(o: { mallLogin?: boolean; before?: (app: TestApp) => voi
   await app.open('/pages/mixMall/shopIndex/cart')
   return app
 }
-const lit = (app: TestApp) => [...app.page().querySelectorAll('.mall-cart-tab--current')].map((e) => e.textContent?.trim())
-const tab = (app: TestApp, text: string) => app.click(app.byText(text, app.page().querySelector('.mall-cart-tabs')!))
+const lit = (app: TestApp) => [...app.page().querySelectorAll('.mall-order-tab--current')].map((e) => e.textContent?.trim())
+const tab = (app: TestApp, text: string) => app.click(app.byText(text, app.page().querySelector('.mall-order-tabs')!))
 const lines = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('.mall-order-line')]
 const buttons = (line: HTMLElement) => [...line.querySelectorAll('.mall-order-action')].map((b) => b.textContent?.trim())
 const button = (line: HTMLElement, text: string) => [...line.querySelectorAll<HTMLElement>('.mall-order-action')].find((b) => b.textContent?.trim() === text)!
@@ -41,7 +41,7 @@ describe('the mall cart and order page', () => {
     const app = await openCart({ mallLogin: false })
     expect(app.title()).toBe('购物车')
     expect(app.text()).toContain('主人，您还没有登录哦~')
-    expect(app.find('.mall-cart-tabs')).toBeNull()
+    expect(app.find('.mall-order-tabs')).toBeNull()
     expect(app.requests('StoreCart')).toEqual([])
     expect(app.requests('StoreOrderCart')).toEqual([])
     await app.click(app.byText('去登录', app.page()))
