@@ -23,6 +23,9 @@ const movesOn: Record<string, [string, string]> = {
   '/pages/car/carDetail': ['/pages/login/showlogin', '温馨提示'],
   // the orders hub passes the mall login gate first
   '/pages/mixMall/myOrder/myOrderAll': ['/pages/mixMall/public/login', '登录'],
+  // the mall order pages: the gate opens the mall login, and the cart asked 1000 ms later opens the login prompt
+  '/pages/mixMall/shopIndex/shop-my-order': ['/pages/login/showlogin', '温馨提示'],
+  '/pages/mixMall/index/index-my-order': ['/pages/login/showlogin', '温馨提示'],
 }
 
 describe('app shell in Chromium', () => {

@@ -2,7 +2,7 @@ import type { Registry } from '../app.ts'
 import { ok, page, type Ctx } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import type { Appraisal, DeliveryMode, Product, Shop, SpecValue } from '../../src/api/mall/types.ts'
-import { mallOrderArea, type DemoProduct, type DemoShop, type DemoSpec } from './mallOrder.ts'
+import { GOODS_SHOP_ID, mallOrderArea, type DemoProduct, type DemoShop, type DemoSpec } from './mallOrder.ts'
 import { mallAppraiseArea } from './mallAppraise.ts'
 import { text } from '../fields.ts'
 
@@ -38,7 +38,7 @@ function deliveryOf(s: DemoShop): DeliveryMode {
 function shopOf(s: DemoShop): Shop {
   return {
     shopId: s.shopId, shopName: s.shopName, storeId: s.storeId, openType: s.openType, shopLogo: 'h5/images/mall/shop-' + s.shopId.slice(-3) + '.png',
-    sendAddress: '演示小区商业街' + s.shopId.slice(-1) + '号', returnLink: '0551-6288' + s.shopId.slice(-4), distributionModeDtos: [deliveryOf(s)],
+    sendAddress: '演示小区商业街' + s.shopId.slice(-1) + '号', returnLink: s.shopId === GOODS_SHOP_ID ? '400-800 1234' : '0551-6288' + s.shopId.slice(-4), distributionModeDtos: [deliveryOf(s)],
   }
 }
 

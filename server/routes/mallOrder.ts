@@ -166,6 +166,8 @@ function init(db: Db) {
   for (const state of [1001, 2102, 3103, 3104, 4004, 8008]) lines.push(servLine(servs[state === 3104 ? 1 : 0], state))
 
   const ordered = (state: number) => lines.find((l) => l.state === state && l.cartType === CART_TYPE.SHOP)!
+  // an id of eleven digits, as older orders carry
+  ordered(3003).cartId = '12345678901'
   const logistics: Record<string, LogisticsRow[]> = {}
   for (const l of [ordered(3003), ordered(4004)]) {
     logistics[l.orderId!] = [

@@ -66,6 +66,17 @@ export function saveUserVisit(body: UserVisitBody): Promise<void> {
   )
 }
 
+/**
+ * The mall logout as the "my" area sends it: without the login gate, so it goes out also
+ * without a property login; never rejects, its outcome is only logged.
+ */
+export function sendLogout(token: string): Promise<void> {
+  return send<HttpResponse>({ ...ops.outUserLogin, auth: false }, { token }).then(
+    (res) => logger.info('mallUserApi', 'logout', res.statusCode),
+    () => logger.warn('mallUserApi', 'logout', 'no answer'),
+  )
+}
+
 // ---- delivery addresses ----
 
 /** The body; its `data` lists the user's addresses (maybe none). Fails with the server's `msg`. */
@@ -131,7 +142,7 @@ export function sendSmsCode(tel: string, page: CountdownFields): Promise<void> |
 }
 
 export default {
-  loginUser, registerUser, wechatLogin, changeUserPwd, outUserLogin, queryShopUserAccountAndVip, getShopVipUser,
+  loginUser, registerUser, wechatLogin, changeUserPwd, outUserLogin, sendLogout, queryShopUserAccountAndVip, getShopVipUser,
   queryUserIntegral, queryUserPropertyFee, getShareWechatParam, saveUserVisit, getUserInfo, getUserId, getUserName,
   getUserTel, sendSmsCode, timer, getUserAddress, saveUpdateUserAddress, deleteUserAddress,
 }

@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const SHOP = '2024000000000101'
+const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
+
+async function logIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + '#/pages/login/login')
+  await page.waitForFunction(() => document.title === '请登录')
+  await page.locator('input[name="username"]').fill('张三')
+  await page.locator('input[name="password"]').fill('123456')
+  await page.locator('.login-btn').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+  await open(page, '/pages/mixMall/public/login')
+  const login = pageOf(page, '/pages/mixMall/public/login')
+  await login.locator('input[name="tel"]').fill('13800000001')
+  await login.locator('input[name="passwd"]').fill('123456')
+  await login.locator('.login-btn').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+}
+
+describe('the mall "my" area in Chromium', () => {
+  it('figures, the shop tab bar to the orders, a receipt on the cart page, then the logout', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await logIn(page, s.baseUrl)
+
+    await open(page, '/pages/mixMall/shopIndex/shop-profile?shopId=' + SHOP)
+    const profile = pageOf(page, '/pages/mixMall/shopIndex/shop-profile')
+    await profile.locator('.mall-profile-figure-value', { hasText: '黄金会员' }).waitFor({ state: 'visible' })
+    expect(await profile.locator('.mall-profile-figure-value').allTextContents()).toEqual(['800', '8.00', '20.00', '黄金会员'])
+    expect(await profile.locator('.mall-profile-user').textContent()).toContain('张三')
+
+    await profile.locator('.mall-tab-bar-item', { hasText: '订单' }).click()
+    const orders = pageOf(page, '/pages/mixMall/shopIndex/shop-my-order')
+    await orders.locator('.buy-cart-line', { hasText: '红富士苹果' }).waitFor({ state: 'visible' })
+    expect(await page.title()).toBe('商城订单')
+
+    // no tab of the cart page lists lines awaiting receipt: the "待发货" answer carries the fixture's one
+    await page.route('**/storeOrder.queryUserStoreOrderCart*', async (route) => {
+      const url = new URL(route.request().url())
+      if (url.searchParams.get('state') !== '2002') return route.continue()
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: unknown[] }
+      body.data.unshift({
+        cartId: '12345678901', orderId: '3720240000000007', shopId: SHOP, productId: '3120240000000002', valueId: '3220240000000003',
+        cartNum: 1, price: '5.00', state: 3003, stateName: '待收货', prodName: '纯牛奶', createTime: '2026-12-17 10:07:00',
+      })
+      await route.fulfill({ response: res, json: body })
+    })
+    await open(page, '/pages/mixMall/shopIndex/cart')
+    const cart = pageOf(page, '/pages/mixMall/shopIndex/cart')
+    await cart.locator('.mall-order-tab--current', { hasText: '全部订单' }).waitFor({ state: 'visible' })
+    await cart.locator('.mall-order-line').first().waitFor({ state: 'visible' })
+    await cart.locator('.mall-order-tab', { hasText: '待发货' }).click()
+    const shipped = cart.locator('.mall-order-line', { hasText: '1234 5678 901' })
+    await shipped.getByRole('button', { name: '确认收货' }).click()
+    await toast(page, '处理成功')
+    await cart.locator('.mall-order-tab--current', { hasText: '待评价' }).waitFor({ state: 'visible' })
+    await cart.locator('.mall-order-line', { hasText: '订单编号：1234 5678 901' }).waitFor({ state: 'visible' })
+
+    await open(page, '/pages/mixMall/shopIndex/shop-profile')
+    const again = pageOf(page, '/pages/mixMall/shopIndex/shop-profile').last()
+    await again.getByText('退 出').click()
+    await page.locator('.van-dialog', { hasText: '您确认退出系统吗？' }).getByRole('button', { name: '确定' }).click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/mixMall/public/login'))
+    await pageOf(page, '/pages/mixMall/public/login').waitFor({ state: 'visible' })
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['privacyAgreementAccepted'])
+    expect(s.errors).toEqual([])
+  })
+})
