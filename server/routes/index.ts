@@ -29,6 +29,7 @@ import { register as accounts } from './accounts.ts'
 import { register as market } from './market.ts'
 import { register as renting } from './renting.ts'
 import { register as mallGoods } from './mallGoods.ts'
+import { register as homemaking } from './homemaking.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -62,4 +63,5 @@ export function registerAll(r: Registry): void {
   market(r)
   renting(r)
   mallGoods(r)
+  homemaking(r)
 }
