@@ -16,7 +16,7 @@ const ops = homemakingOperations
 
 /** Every filter goes, "" when the caller leaves it unset. */
 function withFilters<Q extends object>(q: Q, filters: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...q }
+  const out = { ...q } as Record<string, unknown>
   for (const f of filters) if (out[f] === undefined || out[f] === null) out[f] = ''
   return out
 }
