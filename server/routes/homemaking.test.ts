@@ -9,7 +9,7 @@ import { CLEANING_SERV_ID } from './homemaking.ts'
 
 afterEach(stopApp)
 
-type Key = keyof typeof mallUrl
+type Key = 'queryHousekeepingServ' | 'queryServFeeConfig' | 'queryHousekeepingType' | 'searchHousekeepingServ' | 'testCashier' | 'expeditingDelivery' | 'deleteStoreCart'
 type Answer = Record<string, unknown> & { data?: Array<Record<string, unknown>> }
 const call = (key: Key, o: { query?: Record<string, string>; body?: unknown } = {}): Promise<Answer> =>
   requestAsync({ url: mallUrl[key], method: o.body ? 'POST' : 'GET', data: o.body ?? o.query }).then((r) => bodyOf(r) as Answer)
@@ -22,7 +22,7 @@ async function owner(): Promise<TestApp> {
 
 describe('the demo homemaking catalogue and its payments', () => {
   it('serves the cleaning service with its price from the order catalogue and its fee groups', async () => {
-    const s = (await owner()).server
+    await owner()
     const serv = await call('queryHousekeepingServ', { query: { page: '1', row: '1', servId: CLEANING_SERV_ID, shopId: '', hktId: '' } })
     expect(serv.data).toEqual([expect.objectContaining({ servId: CLEANING_SERV_ID, shopId: HOMEMAKING_SHOP_ID, defaultFee: '80.00' })])
     const fees = await call('queryServFeeConfig', { query: { page: '1', row: '10', servId: CLEANING_SERV_ID, shopId: '' } })

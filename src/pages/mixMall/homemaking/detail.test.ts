@@ -1,11 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { stopApp, type TestApp } from '@/test/harness'
-import { mallOrderArea } from '../../../../server/routes/mallOrder'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { HOMEMAKING_SHOP_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
-import { H1, HOMEMAKING_SHOP_ID, openHomemaking } from './homemakingTest'
 import './detail.vue'
 
 afterEach(stopApp)
+
+const H1 = '3520240000000001'
+const MALL_LOGIN = {
+  QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三', name: '张三' },
+  QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
+}
+
+/** Opens the page for the fixture's mall user, the property login on. */
+async function openHomemaking(route: string, query: Record<string, string>, o: { now?: string; mallLogin?: boolean; before?: (app: TestApp) => void } = {}): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', storage: o.mallLogin === false ? {} : MALL_LOGIN, now: o.now })
+  app.login()
+  o.before?.(app)
+  app.clearRecord()
+  await app.open(route, query)
+  return app
+}
 
 const ROUTE = '/pages/mixMall/homemaking/detail'
 const panels = (app: TestApp) => [...app.page().querySelectorAll('.van-collapse-item__title')].map((e) => e.textContent?.trim())

@@ -1,12 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { stopApp, type TestApp } from '@/test/harness'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from '@/pages/fee/feePageTest'
 import { mallOrderArea } from '../../../../server/routes/mallOrder'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
-import { openHomemaking } from './homemakingTest'
 import './order.vue'
 
 afterEach(stopApp)
+
+const MALL_LOGIN = {
+  QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三', name: '张三' },
+  QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
+}
+
+/** Opens the page for the fixture's mall user, the property login on. */
+async function openHomemaking(route: string, query: Record<string, string>, o: { now?: string; mallLogin?: boolean; before?: (app: TestApp) => void } = {}): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', storage: o.mallLogin === false ? {} : MALL_LOGIN, now: o.now })
+  app.login()
+  o.before?.(app)
+  app.clearRecord()
+  await app.open(route, query)
+  return app
+}
 
 const ROUTE = '/pages/mixMall/homemaking/order'
 const current = (app: TestApp) => app.find('.hm-order-tab--current')?.textContent?.trim()
