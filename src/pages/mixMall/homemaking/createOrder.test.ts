@@ -74,6 +74,24 @@ describe('the homemaking order form', () => {
     expect(none.bridge.loadingShown).toBe(false)
   })
 
+  it('the picker at 10:30 today: 09:00:00 taken with no text under it, 11:00:00 chosen; confirm stays off without a free slot', async () => {
+    const app = await openHomemaking(ROUTE, { shopId: HOMEMAKING_SHOP_ID, servId: H1 }, { now: '2026-12-30T10:30:00' })
+    await app.click(app.find('.hm-create-time')!)
+    const slots = [...document.querySelectorAll<HTMLElement>('.times-slot')]
+    expect(slots.map((s) => [s.querySelector('.times-slot-time')?.textContent, s.querySelector('.times-slot-text')?.textContent])).toEqual([
+      ['09:00:00', ''], ['11:00:00', '可预约'], ['13:00:00', '可预约'], ['15:00:00', '可预约'], ['17:00:00', '可预约'],
+    ])
+    expect(slots[1].classList.contains('times-slot--on')).toBe(true)
+    expect(document.querySelector('.times-line')?.textContent).toBe('预约时间:2026-12-30 11:00:00')
+
+    const late = await openHomemaking(ROUTE, { shopId: HOMEMAKING_SHOP_ID, servId: H1 }, { now: '2026-12-30T19:30:00' })
+    await late.click(late.find('.hm-create-time')!)
+    await late.click(document.querySelectorAll<HTMLElement>('.times-day')[0])
+    expect(document.querySelector('.times-line')?.textContent).toBe('预约时间:2026-12-30')
+    expect(document.querySelector('.times-slot--on')).toBeNull()
+    expect(late.byText('确认预约', document.body).closest('button')?.disabled).toBe(true)
+  })
+
   it('takes the picked visit time, presetting the next morning late at night', async () => {
     const app = await openHomemaking(ROUTE, { shopId: HOMEMAKING_SHOP_ID, servId: H1 }, { now: '2026-12-30T23:40:00' })
     expect(visit(app)).toBe('2026-12-31 09:00:00')
