@@ -23,6 +23,7 @@ const movesOn: Record<string, [string, string]> = {
   '/pages/car/carDetail': ['/pages/login/showlogin', '温馨提示'],
   // the orders hub passes the mall login gate first
   '/pages/mixMall/myOrder/myOrderAll': ['/pages/mixMall/public/login', '登录'],
+  '/pages/mixMall/homemaking/order': ['/pages/mixMall/public/login', '登录'],
 }
 
 describe('app shell in Chromium', () => {
