@@ -26,6 +26,7 @@ const movesOn: Record<string, [string, string]> = {
   // the mall order pages: the gate opens the mall login, and the cart asked 1000 ms later opens the login prompt
   '/pages/mixMall/shopIndex/shop-my-order': ['/pages/login/showlogin', '温馨提示'],
   '/pages/mixMall/index/index-my-order': ['/pages/login/showlogin', '温馨提示'],
+  '/pages/mixMall/homemaking/order': ['/pages/mixMall/public/login', '登录'],
 }
 
 describe('app shell in Chromium', () => {

@@ -32,6 +32,7 @@ import { register as mallGoods } from './mallGoods.ts'
 import { register as booking } from './booking.ts'
 import { register as reserve } from './reserve.ts'
 import { register as mallCheckout } from './mallCheckout.ts'
+import { register as homemaking } from './homemaking.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -68,4 +69,5 @@ export function registerAll(r: Registry): void {
   booking(r)
   reserve(r)
   mallCheckout(r)
+  homemaking(r)
 }

@@ -5,6 +5,7 @@ import type { Appraisal, DeliveryMode, Product, Shop, SpecValue } from '../../sr
 import { GOODS_SHOP_ID, mallOrderArea, type DemoProduct, type DemoShop, type DemoSpec } from './mallOrder.ts'
 import { mallAppraiseArea } from './mallAppraise.ts'
 import { text } from '../fields.ts'
+import { homemakingAppraisals } from './homemaking.ts'
 
 // The storefront's reads: shops, goods and their appraisals, open to anyone. Everything
 // comes from the catalogue of the order area, so what a page shows is what an order costs.
@@ -21,6 +22,7 @@ function init(db: Db) {
   const appraisals: DemoGoodsAppraisal[] = [
     { shopId: apple.shopId, objId: apple.productId, appraiseUserName: '李四', createTime: '2026-12-20 18:30:00', context: '很新鲜，下次还买', images: ['h5/images/mall/apple-review-1.png', 'h5/images/mall/apple-review-2.png'] },
     { shopId: apple.shopId, objId: apple.productId, appraiseUserName: '王五', createTime: '2026-12-18 09:12:00', context: '个头大，甜', images: [] },
+    ...homemakingAppraisals(),
   ]
   return { appraisals }
 }

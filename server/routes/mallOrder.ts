@@ -182,8 +182,8 @@ function init(db: Db) {
 
   const unpaid = lines.find((l) => l.state === 3104)!
   const fees: DemoFeeRow[] = [
-    { feeId: '3920240000000001', cartId: unpaid.cartId, feeName: '材料费', payPrice: '30.00', state: '1001' },
-    { feeId: '3920240000000002', cartId: unpaid.cartId, feeName: '远程上门费', payPrice: '20.00', state: '1001' },
+    { feeId: '3920240000000001', cartId: unpaid.cartId, feeName: '材料费', price: '30.00', payPrice: '30.00', state: '1001' },
+    { feeId: '3920240000000002', cartId: unpaid.cartId, feeName: '远程上门费', price: '20.00', payPrice: '20.00', state: '1001' },
   ]
 
   const groupOrder = (i: number, state: number | string, userCount: number, members: number): DemoGroupOrder => ({

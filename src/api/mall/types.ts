@@ -694,3 +694,73 @@ export interface SearchProductQuery extends PageQuery {
   prodNameLike: string
   shopId: string
 }
+
+// ---- homemaking catalogue ----
+
+/** A homemaking category. */
+export interface HousekeepingType {
+  hktId: string
+  hktName: string
+  hktIcon?: string
+  /** "undefined" stands for no link */
+  href?: string
+  label?: string
+  [k: string]: unknown
+}
+
+/** A homemaking service of one shop; its `servId` is product and variant id in carts and orders. */
+export interface HousekeepingServ {
+  servId: string
+  shopId: string
+  storeId?: string
+  hktId?: string
+  servName: string
+  servDesc?: string
+  coverPhoto?: string
+  carouselFigurePhoto?: string[]
+  /** yuan, decimal text or number */
+  defaultFee: string | number
+  /** server HTML */
+  context?: string
+  /** tags separated by ";" */
+  keyword?: string
+  sales?: number
+  areaCode?: string
+  [k: string]: unknown
+}
+
+export interface HousekeepingFeeConfig {
+  feeName: string
+  feePrice: string | number
+  [k: string]: unknown
+}
+
+/** A fee group of a service; "F" in `isDefault` marks a group the customer cannot leave out. */
+export interface ServFeeConfig {
+  typeName: string
+  isDefault: 'T' | 'F' | string
+  housekeepingFeeConfigs?: HousekeepingFeeConfig[]
+  [k: string]: unknown
+}
+
+/** Filters a caller leaves unset go as "". */
+export interface HousekeepingTypeListQuery extends PageQuery {
+  shopId: string
+  typeCd: string
+  isShow?: 'Y'
+}
+
+export interface HousekeepingServQuery extends PageQuery {
+  servId?: string
+  hktId?: string
+  shopId?: string
+}
+
+export interface ServFeeConfigQuery extends PageQuery {
+  servId: string
+  shopId: string
+}
+
+export interface SearchHousekeepingServQuery extends PageQuery {
+  servName: string
+}

@@ -7,10 +7,10 @@ export const ALL_STATES = '2002,2012,2013,3003,4004,5005,6006,7007,8008,9009,210
 /** Where a confirmed receipt leaves the list. */
 export const APPRAISE_TAB = 4004
 
-/** The opening tab of a `stat` query: a whole number, else the "all" tab. */
-export function openingTab(stat: unknown): number {
+/** The opening tab of a `stat` query: a whole number, else the "all" tab (or the list's own first tab). */
+export function openingTab(stat: unknown, fallback = ALL_TAB): number {
   const t = typeof stat === 'number' ? String(stat) : typeof stat === 'string' ? stat.trim() : ''
-  return /^-?\d+$/.test(t) ? Number(t) : ALL_TAB
+  return /^-?\d+$/.test(t) ? Number(t) : fallback
 }
 
 /** The cart types of the mall, as the page knows them. */

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openSession, type Session } from './browser'
+import { HOMEMAKING_SHOP_ID } from '../server/routes/mallOrder'
+
+let s: Session
+beforeEach(async () => {
+  s = await openSession()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const H1 = '3520240000000001'
+const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
+
+async function onPage(page: Page, route: string): Promise<Locator> {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === '#' + r, route)
+  const h = page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
+  await h.waitFor({ state: 'visible' })
+  return h
+}
+
+async function logIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + '#/pages/login/login')
+  await page.waitForFunction(() => document.title === '请登录')
+  await page.locator('input[name="username"]').fill('张三')
+  await page.locator('input[name="password"]').fill('123456')
+  await page.locator('.login-btn').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+  await open(page, '/pages/mixMall/public/login')
+  const login = await onPage(page, '/pages/mixMall/public/login')
+  await login.locator('input[name="tel"]').fill('13800000001')
+  await login.locator('input[name="passwd"]').fill('123456')
+  await login.locator('.login-btn').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+}
+
+describe('a homemaking order in Chromium', () => {
+  it('from the service detail to a paid order waiting for the shop', async () => {
+    const { page } = s
+    await s.seed({ privacyAgreementAccepted: 'true' })
+    await logIn(page, s.baseUrl)
+
+    await open(page, `/pages/mixMall/homemaking/detail?servId=${H1}&shopId=${HOMEMAKING_SHOP_ID}`)
+    const detail = await onPage(page, '/pages/mixMall/homemaking/detail')
+    await detail.getByText('80.00元起').waitFor({ state: 'visible' })
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+    await detail.getByRole('button', { name: '立即下单' }).click()
+
+    const form = await onPage(page, '/pages/mixMall/homemaking/createOrder')
+    await form.getByText('合计:80.00元起').waitFor({ state: 'visible' })
+    await form.locator('.hm-create-address').click()
+    const list = await onPage(page, '/pages/mixMall/address/addressList')
+    await list.locator('.address-row').first().click()
+    await form.waitFor({ state: 'visible' })
+    await form.getByText('演示小区1栋1单元101室').waitFor({ state: 'visible' })
+
+    await form.locator('.hm-create-time').click()
+    const picker = page.locator('.times').filter({ visible: true })
+    await picker.locator('.times-day').nth(1).click()
+    const tomorrow = await picker.locator('.times-day').nth(1).locator('div').innerText()
+    await picker.getByRole('button', { name: '确认预约' }).click()
+    await expect.poll(() => form.locator('.hm-create-time-value').innerText().then((t) => t.trim())).toBe(tomorrow + ' 09:00:00')
+
+    await form.getByRole('button', { name: '提交订单' }).click()
+    const cashier = await onPage(page, '/pages/mixMall/order/testCashier')
+    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('￥80.00')
+    await cashier.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
+    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor({ state: 'visible' })
+    const success = await onPage(page, '/pages/mixMall/order/cashierSuccess')
+    await success.locator('.to-orders').click()
+
+    const orders = await onPage(page, '/pages/mixMall/homemaking/order')
+    await orders.locator('.hm-order-tab--current', { hasText: '待接单' }).waitFor({ state: 'visible' })
+    await expect.poll(() => orders.locator('.hm-order-line').count()).toBe(2)
+    await orders.locator('.hm-order-line', { hasText: '日常保洁(2小时)' }).first().waitFor({ state: 'visible' })
+    expect(s.errors).toEqual([])
+  })
+})

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { mallUrl } from '@/constant/url'
+import { bodyOf, requestAsync } from '@/lib/api'
+import { HOMEMAKING_SHOP_ID, mallOrderArea } from './mallOrder.ts'
+import { MALL_OWNER_ID } from './mallUser.ts'
+import { mallPayArea } from './mallPay.ts'
+import { CLEANING_SERV_ID } from './homemaking.ts'
+
+afterEach(stopApp)
+
+type Key = 'queryHousekeepingServ' | 'queryServFeeConfig' | 'queryHousekeepingType' | 'searchHousekeepingServ' | 'testCashier' | 'expeditingDelivery' | 'deleteStoreCart'
+type Answer = Record<string, unknown> & { data?: Array<Record<string, unknown>> }
+const call = (key: Key, o: { query?: Record<string, string>; body?: unknown } = {}): Promise<Answer> =>
+  requestAsync({ url: mallUrl[key], method: o.body ? 'POST' : 'GET', data: o.body ?? o.query }).then((r) => bodyOf(r) as Answer)
+
+async function owner(): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+  app.login()
+  return app
+}
+
+describe('the demo homemaking catalogue and its payments', () => {
+  it('serves the cleaning service with its price from the order catalogue and its fee groups', async () => {
+    await owner()
+    const serv = await call('queryHousekeepingServ', { query: { page: '1', row: '1', servId: CLEANING_SERV_ID, shopId: '', hktId: '' } })
+    expect(serv.data).toEqual([expect.objectContaining({ servId: CLEANING_SERV_ID, shopId: HOMEMAKING_SHOP_ID, defaultFee: '80.00' })])
+    const fees = await call('queryServFeeConfig', { query: { page: '1', row: '10', servId: CLEANING_SERV_ID, shopId: '' } })
+    expect(fees.data!.map((g) => g.isDefault)).toEqual(['T', 'F'])
+    const types = await call('queryHousekeepingType', { query: { page: '1', row: '100', isShow: 'Y', shopId: '9999', typeCd: '1001' } })
+    expect(types.data!.map((t) => t.hktName)).toEqual(['日常保洁', '家电清洗'])
+    const found = await call('searchHousekeepingServ', { query: { page: '1', row: '10', servName: '保洁' } })
+    expect(found.data!.map((x) => x.servId)).toEqual([CLEANING_SERV_ID])
+  })
+
+  it('refuses a homemaking order below the price or for another user, and pays extra fees once', async () => {
+    const s = (await owner()).server
+    const serv = {
+      storeOrder: { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID },
+      storeOrderCarts: [{ cateType: '1', productId: CLEANING_SERV_ID, prodName: '', valueId: CLEANING_SERV_ID, goodsNum: 1, appointmentTime: '2026-12-31 09:00:00', shopId: HOMEMAKING_SHOP_ID, cartType: '3306' }],
+      shopId: HOMEMAKING_SHOP_ID, addressId: 'a1', business: 'buyServ', tradeType: 'JSAPI', cashierUserId: MALL_OWNER_ID, useIntegral: 'N',
+    }
+    const pay = (order: unknown) => call('testCashier', { body: order })
+    expect(await pay({ ...serv, money: '79.99' })).toMatchObject({ code: -1, msg: '订单金额与应付金额80.00元不一致，请返回重新下单' })
+    expect(await pay({ ...serv, money: '80.00', storeOrder: { ...serv.storeOrder, personId: 'someone-else' } })).toMatchObject({ code: -1, msg: '订单用户与登录用户不一致' })
+
+    const a = mallOrderArea(s.control.db)
+    const line = a.lines.find((l) => l.cartType === '3306' && l.state === 3104)!
+    a.lines.push({ ...line, cartId: 'other-line', mallUserId: 'another-mall-user' })
+    const fees = { cartId: line.cartId, shopId: HOMEMAKING_SHOP_ID, personId: MALL_OWNER_ID, tradeType: 'JSAPI', business: 'buyServUnPayFee', cashierUserId: MALL_OWNER_ID, useIntegral: 'N', money: '50.00' }
+    expect(await pay({ ...fees, cartId: 'other-line' })).toMatchObject({ code: -1, msg: '订单不存在' })
+    expect(await pay(fees)).toMatchObject({ code: '0' })
+    expect(await pay(fees)).toMatchObject({ code: -1, msg: '该订单已支付' })
+    expect(line.state).toBe(4004)
+    expect(mallPayArea(s.control.db).payments.filter((p) => p.business === 'buyServUnPayFee')).toHaveLength(1)
+  })
+
+  it('refuses to urge or cancel another user\'s line', async () => {
+    const s = (await owner()).server
+    const a = mallOrderArea(s.control.db)
+    const mine = a.lines.find((l) => l.cartType === '3306' && l.state === 2102)!
+    a.lines.push({ ...mine, cartId: 'x-urge', orderId: 'x-order', mallUserId: 'another', state: 2102 }, { ...mine, cartId: 'x-cart', mallUserId: 'another', state: 1001 })
+    expect(await call('expeditingDelivery', { body: { orderId: 'x-order', cartId: 'x-urge', personId: 'another', eventMsg: '用户催上门', shopId: mine.shopId } })).toMatchObject({ code: -1 })
+    expect(await call('deleteStoreCart', { body: { cartId: 'x-cart', shopId: mine.shopId } })).toMatchObject({ code: -1 })
+    expect(a.lines.some((l) => l.cartId === 'x-cart')).toBe(true)
+  })
+})

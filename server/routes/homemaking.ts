@@ -1,0 +1,113 @@
+import type { Registry } from '../app.ts'
+import { ok, page, type Ctx } from '../core.ts'
+import { area, type Db } from '../db.ts'
+import { MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mallConstants.ts'
+import type { Appraisal, HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'
+import { HOMEMAKING_SHOP_ID, mallOrderArea, type DemoServ } from './mallOrder.ts'
+import { text } from '../fields.ts'
+
+// The homemaking catalogue, open to anyone. Names and prices come from the services of the
+// order area, so the price a page shows is the price the cashier charges.
+
+export const CLEANING_SERV_ID = '3520240000000001'
+
+interface ServDetail {
+  hktId: string
+  servDesc: string
+  photos: string[]
+  /** server HTML */
+  context: string
+  keyword: string
+  sales: number
+  fees: ServFeeConfig[]
+}
+
+const pic = (name: string) => 'h5/images/mall/' + name + '.png'
+
+/** The appraisals of the cleaning service: more than one page of 20. */
+export function homemakingAppraisals(): Array<Appraisal & { shopId: string; objId: string }> {
+  return Array.from({ length: 25 }, (_, i) => ({
+    shopId: HOMEMAKING_SHOP_ID, objId: CLEANING_SERV_ID, appraiseUserName: '用户' + (i + 1),
+    createTime: `2026-12-${String(25 - (i % 20)).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`, context: '阿姨很细心，打扫得很干净' + (i + 1), images: [],
+  }))
+}
+
+function init() {
+  const types: Array<HousekeepingType & { shopId: string; typeCd: string; isShow: 'Y' | 'N' }> = [
+    { hktId: '3020240000000001', hktName: '日常保洁', hktIcon: pic('hkt-clean'), href: 'undefined', label: '专业保洁 放心到家', shopId: SHOP_ID_GLOBAL, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'Y' },
+    { hktId: '3020240000000002', hktName: '家电清洗', hktIcon: pic('hkt-wash'), href: 'undefined', label: '深度清洗 健康生活', shopId: SHOP_ID_GLOBAL, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'Y' },
+    { hktId: '3020240000000003', hktName: '维修', hktIcon: pic('hkt-fix'), href: 'undefined', label: '上门维修', shopId: HOMEMAKING_SHOP_ID, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'N' },
+  ]
+  const details: Record<string, ServDetail> = {
+    [CLEANING_SERV_ID]: {
+      hktId: types[0].hktId, servDesc: '两小时上门保洁，工具自带', photos: [], keyword: '保洁;上门', sales: 326,
+      context: '<p>服务内容：客厅、卧室、厨房、卫生间的日常清洁。</p><img src="h5/images/mall/clean.png" onerror="window.__hacked=1"><script>window.__hacked=1</script>',
+      fees: [
+        { typeName: '基础服务', isDefault: 'T', housekeepingFeeConfigs: [{ feeName: '2小时保洁', feePrice: '80' }, { feeName: '每加1小时', feePrice: '35' }] },
+        { typeName: '上门费', isDefault: 'F', housekeepingFeeConfigs: [{ feeName: '远程上门', feePrice: '20' }] },
+      ],
+    },
+    '3520240000000002': {
+      hktId: types[1].hktId, servDesc: '空调、油烟机深度清洗', photos: [pic('wash'), pic('wash-2')], keyword: '清洗', sales: 58,
+      context: '<p>拆洗消毒，一次到位。</p>',
+      fees: [{ typeName: '清洗', isDefault: 'T', housekeepingFeeConfigs: [{ feeName: '挂机空调', feePrice: '120' }] }],
+    },
+  }
+  return { types, details }
+}
+
+export const homemakingArea = (db: Db) => area(db, 'homemaking', init)
+
+type C = Ctx<Db>
+
+function servOf(db: Db, s: DemoServ): HousekeepingServ {
+  const d = homemakingArea(db).details[s.servId]
+  return {
+    servId: s.servId, shopId: s.shopId, storeId: s.storeId, hktId: d?.hktId ?? '', servName: s.servName, servDesc: d?.servDesc ?? '',
+    coverPhoto: s.coverPhoto, carouselFigurePhoto: d?.photos ?? [], defaultFee: s.price, context: d?.context ?? '', keyword: d?.keyword ?? '',
+    sales: d?.sales ?? 0, areaCode: '340104',
+  }
+}
+
+/** An empty filter matches everything. */
+const matches = (want: unknown, have: string) => !text(want) || text(want) === have
+
+function queryTypes(ctx: C) {
+  const q = ctx.query
+  // the platform-wide list holds every shop's categories
+  const rows = homemakingArea(ctx.db).types
+    .filter((t) => matches(q.typeCd, t.typeCd) && (q.isShow !== 'Y' || t.isShow === 'Y') && (!text(q.shopId) || text(q.shopId) === SHOP_ID_GLOBAL || t.shopId === text(q.shopId)))
+    .map(({ shopId: _s, typeCd: _t, isShow: _i, ...t }) => t)
+  const p = page(rows, q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+function queryServs(ctx: C) {
+  const q = ctx.query
+  const rows = mallOrderArea(ctx.db).servs.map((s) => servOf(ctx.db, s))
+    .filter((s) => matches(q.servId, s.servId) && matches(q.hktId, text(s.hktId)) && matches(q.shopId, s.shopId))
+  const p = page(rows, q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+function queryFees(ctx: C) {
+  const q = ctx.query
+  const s = mallOrderArea(ctx.db).servs.find((x) => x.servId === text(q.servId) && matches(q.shopId, x.shopId))
+  const p = page(s ? homemakingArea(ctx.db).details[s.servId]?.fees ?? [] : [], q)
+  return ok(p.rows, { total: p.total })
+}
+
+function search(ctx: C) {
+  const q = ctx.query
+  const word = text(q.servName).trim()
+  const rows = word ? mallOrderArea(ctx.db).servs.filter((s) => s.servName.includes(word)).map((s) => servOf(ctx.db, s)) : []
+  const p = page(rows, q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+export function register(r: Registry): void {
+  r.add('mall/api/housekeepingType.queryHousekeepingType', queryTypes, { auth: false })
+  r.add('mall/api/housekeepingServ.queryHousekeepingServ', queryServs, { auth: false })
+  r.add('mall/api/housekeepingFeeConfig/queryServFeeConfig', queryFees, { auth: false })
+  r.add('mall/api/housekeepingServ/searchHousekeepingServ', search, { auth: false })
+}
