@@ -99,7 +99,8 @@ function startPagePreload(pictures: Record<string, string[]>): Plugin {
           `if(rel==='stylesheet')l.setAttribute('blocking','render');else if(!as)l.crossOrigin='';document.head.appendChild(l)}` +
           `(p[r]||[]).forEach(function(i){var h=${JSON.stringify(assetBase)}+f[i];a(/\\.css$/.test(h)?'stylesheet':'modulepreload',h)});` +
           `(g[r]||[]).forEach(function(s){a('preload',b+s,'image')})})()`
-        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] }
+        // after the entry's own stylesheet: the page's rules must come later than the base rules they refine
+        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' }] }
       },
     },
   }

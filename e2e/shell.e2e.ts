@@ -46,6 +46,14 @@ describe('app shell in Chromium', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('draws a cell arrow at the cell size: the page stylesheets come after the base rules they refine', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl + '#/pages/settings/settings')
+    const arrow = page.locator('.page-host[data-route="/pages/settings/settings"] .van-cell__right-icon').first()
+    await arrow.waitFor()
+    expect(await arrow.evaluate((e) => getComputedStyle(e).fontSize)).toBe('16px')
+  })
+
   it('opens every route by its address with its window title', async () => {
     const { page } = s
     await page.goto(s.baseUrl)
