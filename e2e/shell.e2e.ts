@@ -54,6 +54,16 @@ describe('app shell in Chromium', () => {
     expect(await arrow.evaluate((e) => getComputedStyle(e).fontSize)).toBe('16px')
   })
 
+  it('the demo mall mini program opened from the mall tab can be closed: it is not under the jump notice', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl + '#/pages/mall/mall')
+    await page.locator('.page-host[data-route="/pages/mall/mall"]').getByText('立即进入商城').click()
+    const back = page.locator('.van-dialog', { hasText: '模拟小程序' }).getByText('返回')
+    await back.click({ timeout: 3000 })
+    await page.locator('.van-dialog', { hasText: '模拟小程序' }).waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+  })
+
   it('opens every route by its address with its window title', async () => {
     const { page } = s
     await page.goto(s.baseUrl)

@@ -202,6 +202,9 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
             // as on a phone: the app goes to the background while the mini program runs,
             // then comes back to the front, with the reopen event when it carries a result
             for (const h of hideHandlers) h()
+            // the app's own notices stay behind on a phone: the stand-in must not sit under their mask
+            bridge.ui.hideLoading()
+            bridge.ui.hideToast()
             // only the cashier's launch carries an order; the other launches just open the mall
             let msg = ''
             try {
