@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { chooseMonths, holdAnswers, monthOptions } from './feePageTest'
+import { chooseMonths, monthOptions } from './feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { feeArea } from '../../../server/routes/fee.ts'
 import { fixtureOwner } from '../../../server/fixture.ts'
 

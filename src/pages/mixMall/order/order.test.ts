@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { navigateBack } from '@/shell'
-import { holdAnswers } from '@/pages/fee/feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
 import { mallOrderArea } from '../../../../server/routes/mallOrder'
