@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,15 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
 
 const cellValue = (scope: Locator, title: string) =>
   scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')

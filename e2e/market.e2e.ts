@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import type { Page } from 'playwright-core'
+import { onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,15 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
 
 /** The fixture owner logs in with his password and lands on the home tab. */
 async function loginAsOwner(page: Page): Promise<void> {
