@@ -24,12 +24,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 describe('complaints and notices in Chromium', () => {
   it('the owner files a complaint with one photo from the home menu, finds it under "正在处理", appraises a completed one and is back on the list', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    const login = await onPage(page, '/pages/login/login', '请登录')
-    await login.locator('input[name="username"]').fill('张三')
-    await login.locator('input[name="password"]').fill('123456')
-    await login.locator('.login-btn').click()
+    await s.loginByPassword()
     const home = await onPage(page, '/pages/index/index', '业主版')
 
     await home.locator('.index-menu-name', { hasText: '投诉建议' }).click()

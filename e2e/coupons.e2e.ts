@@ -23,12 +23,7 @@ async function sheet(page: Page, item: string): Promise<void> {
 describe('coupons and invoices in Chromium', () => {
   it('pays the property fee less two ticked coupons, then saves and updates the invoice title', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    const login = await onPage(page, '/pages/login/login', '请登录')
-    await login.locator('input[name="username"]').fill('张三')
-    await login.locator('input[name="password"]').fill('123456')
-    await login.locator('.login-btn', { hasText: '登录' }).click()
+    await s.loginByPassword()
     const home = await onPage(page, '/pages/index/index', '业主版')
     // the owner gate stores the owner on the way to the fees
     await home.locator('.index-menu-name', { hasText: '房屋费' }).click()
