@@ -2,8 +2,18 @@
 import { url } from '@/constant/url'
 import { bodyOf, requestAsync } from '@/lib/api'
 
-/** POSTs `data` to `path` below the base URL and gives the answer's body. */
-export const post = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'POST', data }).then(bodyOf)
+/** Sends `data` to `path` below the base URL and gives the answer's body. */
+export const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
 
-/** GETs `path` below the base URL with `data` as its query and gives the answer's body. */
-export const get = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'GET', data }).then(bodyOf)
+export const post = (path: string, data: unknown) => call('POST', path, data)
+
+export const get = (path: string, data: unknown) => call('GET', path, data)
+
+/** The rejection of `p`; a promise that resolves fails the test. */
+export const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => {
+      throw new Error('resolved')
+    },
+    (e: unknown) => e,
+  )

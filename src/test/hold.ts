@@ -46,3 +46,12 @@ export function holdNext(app: TestApp, part: string): () => Promise<void> {
     await app.flush()
   }
 }
+
+/** Answers every request whose path ends with `path` with `body` (JSON, `statusCode`); a `null` body is a request that got no answer. */
+export function answer(app: TestApp, path: string, body: unknown, statusCode = 200): void {
+  const real = app.server.fetch
+  app.server.fetch = (r: Request) => {
+    if (!new URL(r.url).pathname.endsWith(path)) return real(r)
+    return body === null ? Promise.reject(new TypeError('network down')) : Promise.resolve(Response.json(body, { status: statusCode }))
+  }
+}

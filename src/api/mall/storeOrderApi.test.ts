@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { failure } from '@/test/demoCalls'
 import { ApiError } from '@/lib/api'
 import { isTransportFailure } from '@/lib/records'
 import { CART_TYPE } from '@/constant/mallConstants'
@@ -23,7 +24,6 @@ function networkDown(app: TestApp): void {
 const lineIn = (app: TestApp, state: number, cartType: string = CART_TYPE.SHOP) =>
   mallOrderArea(app.server.control.db).lines.find((l) => l.state === state && l.cartType === cartType)!
 
-const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('resolved') }, (e: unknown) => e)
 
 describe('the mall order operations against the demo server', () => {
   type Case = [string, string, string, (app: TestApp) => Promise<unknown>, (r: unknown, app: TestApp) => void]
