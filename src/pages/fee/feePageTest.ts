@@ -16,3 +16,6 @@ export async function chooseMonths(app: TestApp, label: string): Promise<void> {
   await app.click(label)
   await app.click('确认')
 }
+
+/** The amount in the pay bar's "合计". */
+export const payTotal = (app: TestApp) => app.find('.pay-bar .total b')?.textContent?.trim()
