@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { pageOf, openSession, type Session } from './browser'
+import { popup, pageOf, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,8 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const popup = (page: Page) => page.locator('.van-popup:visible')
 
 /** Opens a picker field and picks one text per column, then confirms. */
 async function pick(page: Page, field: Locator, texts: string[]): Promise<void> {

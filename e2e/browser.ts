@@ -108,4 +108,17 @@ export async function onPage(page: Page, route: string, title?: string): Promise
   return h
 }
 
+/** The value stored under `key`, as the browser bridge stores it. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown } | null)?.v, key)
+
+/** The pop-up on screen. */
+export const popup = (page: Page) => page.locator('.van-popup:visible')
+
+/** The value text of the cell titled `title` inside `scope`. */
+export const cellValue = (scope: Locator, title: string) =>
+  scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
+
+/** A small valid PNG for a photo upload. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onPage, openSession, type Session } from './browser'
+import { PNG, onPage, openSession, type Session } from './browser'
 import { SUNNY_GARDEN } from '../server/routes/home.ts'
 
 let s: Session
@@ -17,9 +17,6 @@ async function choose(page: Page, item: string): Promise<void> {
   await sheet.locator('.van-action-sheet__item', { hasText: item }).click()
   await sheet.waitFor({ state: 'hidden' })
 }
-
-// a small valid PNG for the photo upload
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 describe('complaints and notices in Chromium', () => {
   it('the owner files a complaint with one photo from the home menu, finds it under "正在处理", appraises a completed one and is back on the list', async () => {

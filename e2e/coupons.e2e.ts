@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { onPage, openSession, type Session } from './browser'
+import type { Page } from 'playwright-core'
+import { cellValue, onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,9 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const cellValue = (scope: Locator, title: string) =>
-  scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
 
 async function sheet(page: Page, item: string): Promise<void> {
   const option = page.locator('.van-action-sheet__item', { hasText: item })

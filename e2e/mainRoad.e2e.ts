@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { onPage, openSession, type Session } from './browser'
+import { cellValue, onPage, openSession, type Session } from './browser'
 import { MEMBER_BIND_CODE } from '../server/routes/cashier.ts'
 
 // Screens of the walk go outside the repository, for a person to look at.
@@ -35,10 +35,6 @@ async function shot(page: Page, name: string, toEnd = false): Promise<void> {
 }
 
 /** Waits until the page on top is `route` with its window title. */
-
-/** The value text of the cell titled `title` inside `scope`. */
-const cellValue = (scope: Locator, title: string) =>
-  scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
 
 /** Fresh start with consent, password login as the owner, then "房屋费" through the owner gate. */
 async function startToFeeList(page: Page, baseUrl: string, tag: string): Promise<Locator> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, openSession, type Session } from './browser'
+import { PNG, onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,8 +9,6 @@ afterEach(async () => {
   await s.close()
 })
 
-// a small valid PNG for the photo
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const TEXT = '九成新台灯，可调光'
 
 describe('the flea market in Chromium', () => {

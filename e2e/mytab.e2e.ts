@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pageOf, openSession, type Session } from './browser'
+import { stored, pageOf, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,8 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown } | null)?.v, key)
 
 async function toTab(page: Page, label: string, route: string): Promise<void> {
   await page.locator('.van-tabbar-item', { hasText: label }).click()
