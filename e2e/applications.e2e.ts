@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
-import { encodeStored } from '../src/platform/storage'
-import { fixtureOwner } from '../server/fixture'
+import { popup, pageOf, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -11,14 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const popup = (page: Page) => page.locator('.van-popup:visible')
-
-async function login(page: Page): Promise<void> {
-  await s.loginByPassword()
-  await page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
-}
 
 /** Opens a picker field and picks one text per column, then confirms. */
 async function pick(page: Page, field: Locator, texts: string[]): Promise<void> {
@@ -33,7 +23,7 @@ async function pick(page: Page, field: Locator, texts: string[]): Promise<void> 
 describe('room applications in Chromium', () => {
   it('sends a vacant-room application, then files an item release with two goods lines', async () => {
     const { page } = s
-    await login(page)
+    await s.loginAsOwner()
     await page.goto(s.baseUrl + '#/pages/applyRoom/applyRoom')
     const choice = pageOf(page, '/pages/applyRoom/applyRoom')
     await choice.locator('.room-row', { hasText: '1号楼1单元101室' }).click()

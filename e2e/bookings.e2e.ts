@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
-import { encodeStored } from '../src/platform/storage'
-import { fixtureOwner } from '../server/fixture'
+import { onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -11,20 +8,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function onPage(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.startsWith('#' + r), route)
-  const host = pageOf(page, route)
-  await host.waitFor({ state: 'visible' })
-  return host
-}
-
-async function loginAsOwner(): Promise<void> {
-  await s.loginByPassword()
-  await s.page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
-}
 
 const tomorrow = () => {
   const d = new Date()
@@ -35,7 +18,7 @@ const tomorrow = () => {
 describe('bookings in Chromium', () => {
   it('books two slots of tomorrow, pays them in the wallet and sees them in the booking list', async () => {
     const { page } = s
-    await loginAsOwner()
+    await s.loginAsOwner()
     await page.goto(s.baseUrl + '#/pages/appointment/appointment')
     const grid = await onPage(page, '/pages/appointment/appointment')
     await grid.locator('.day-item').nth(1).click()
@@ -64,7 +47,7 @@ describe('bookings in Chromium', () => {
 
   it('reserves a service hour and reaches the property cashier with its amount', async () => {
     const { page } = s
-    await loginAsOwner()
+    await s.loginAsOwner()
     await page.goto(s.baseUrl + '#/pages/reserve/reserveService')
     const services = await onPage(page, '/pages/reserve/reserveService')
     await services.locator('.goods-row', { hasText: '家政保洁' }).locator('.goods-reserve').click()

@@ -1,6 +1,7 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { encodeStored } from '../src/platform/storage'
+import { fixtureOwner } from '../server/fixture'
 
 export interface Session {
   browser: Browser
@@ -14,6 +15,10 @@ export interface Session {
   seed(entries: Record<string, unknown>): Promise<void>
   /** Logs in on the login page by password (consent given before) and waits for the home tab. */
   loginByPassword(user?: string): Promise<void>
+  /** `loginByPassword`, then the fixture owner stored as the bound owner. */
+  loginAsOwner(): Promise<void>
+  /** Logs in on the mall login page by password (after the property login) and waits for the home tab. */
+  mallLogIn(): Promise<void>
   close(): Promise<void>
 }
 
@@ -49,7 +54,19 @@ export async function openSession(): Promise<Session> {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
     await page.locator('.page-host[data-route="/pages/index/index"]').waitFor({ state: 'visible' })
   }
-  const session = { browser, page, baseUrl, errors, allowError, seed, loginByPassword, close: () => browser.close() }
+  const loginAsOwner = async () => {
+    await loginByPassword()
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
+  }
+  const mallLogIn = async () => {
+    await open(page, '/pages/mixMall/public/login')
+    const login = pageOf(page, '/pages/mixMall/public/login')
+    await login.locator('input[name="tel"]').fill('13800000001')
+    await login.locator('input[name="passwd"]').fill('123456')
+    await login.locator('.login-btn').click()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+  }
+  const session = { browser, page, baseUrl, errors, allowError, seed, loginByPassword, loginAsOwner, mallLogIn, close: () => browser.close() }
   watched.push({ session, allowed, checked: 0 })
   return session
 }
@@ -70,5 +87,38 @@ export function unexpectedErrors(): string[] {
   watched.splice(0, watched.length, ...watched.filter((w) => w.session.browser.isConnected()))
   return out
 }
+
+/** Every host of the page `route` on the stack. */
+export const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
+
+/** The visible host of the page `route`. */
+export const host = (page: Page, route: string) => pageOf(page, route).filter({ visible: true })
+
+/** Opens `route` by its hash, as a link inside the app would. */
+export const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
+
+/** Waits until the page on top is `route` (with its window title, when given) and returns its visible host. */
+export async function onPage(page: Page, route: string, title?: string): Promise<Locator> {
+  await page.waitForFunction(
+    ([r, t]) => location.hash.split('?')[0] === '#' + r && (t === undefined || document.title === t),
+    [route, title] as const,
+  )
+  const h = host(page, route)
+  await h.waitFor({ state: 'visible' })
+  return h
+}
+
+/** The value stored under `key`, as the browser bridge stores it. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown } | null)?.v, key)
+
+/** The pop-up on screen. */
+export const popup = (page: Page) => page.locator('.van-popup:visible')
+
+/** The value text of the cell titled `title` inside `scope`. */
+export const cellValue = (scope: Locator, title: string) =>
+  scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
+
+/** A small valid PNG for a photo upload. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import type { Page } from 'playwright-core'
+import { PNG, onPage, openSession, type Session } from './browser'
 import { SUNNY_GARDEN } from '../server/routes/home.ts'
 
 let s: Session
@@ -11,15 +11,6 @@ afterEach(async () => {
   await s.close()
 })
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
-
 /** Taps `item` in the action sheet that opens. */
 async function choose(page: Page, item: string): Promise<void> {
   const sheet = page.locator('.van-action-sheet')
@@ -27,18 +18,10 @@ async function choose(page: Page, item: string): Promise<void> {
   await sheet.waitFor({ state: 'hidden' })
 }
 
-// a small valid PNG for the photo upload
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
 describe('complaints and notices in Chromium', () => {
   it('the owner files a complaint with one photo from the home menu, finds it under "正在处理", appraises a completed one and is back on the list', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    const login = await onPage(page, '/pages/login/login', '请登录')
-    await login.locator('input[name="username"]').fill('张三')
-    await login.locator('input[name="password"]').fill('123456')
-    await login.locator('.login-btn').click()
+    await s.loginByPassword()
     const home = await onPage(page, '/pages/index/index', '业主版')
 
     await home.locator('.index-menu-name', { hasText: '投诉建议' }).click()

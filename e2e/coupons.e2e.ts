@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import type { Page } from 'playwright-core'
+import { cellValue, onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,18 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
-
-const cellValue = (scope: Locator, title: string) =>
-  scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
 
 async function sheet(page: Page, item: string): Promise<void> {
   const option = page.locator('.van-action-sheet__item', { hasText: item })
@@ -32,12 +20,7 @@ async function sheet(page: Page, item: string): Promise<void> {
 describe('coupons and invoices in Chromium', () => {
   it('pays the property fee less two ticked coupons, then saves and updates the invoice title', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    const login = await onPage(page, '/pages/login/login', '请登录')
-    await login.locator('input[name="username"]').fill('张三')
-    await login.locator('input[name="password"]').fill('123456')
-    await login.locator('.login-btn', { hasText: '登录' }).click()
+    await s.loginByPassword()
     const home = await onPage(page, '/pages/index/index', '业主版')
     // the owner gate stores the owner on the way to the fees
     await home.locator('.index-menu-name', { hasText: '房屋费' }).click()

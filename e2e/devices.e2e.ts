@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
-import { encodeStored } from '../src/platform/storage'
-import { fixtureOwner } from '../server/fixture'
+import { pageOf, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -11,19 +8,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-
-async function login(page: Page, baseUrl: string): Promise<void> {
-  await s.seed({ privacyAgreementAccepted: 'true' })
-  await page.goto(baseUrl + '#/pages/login/login')
-  await page.waitForFunction(() => document.title === '请登录')
-  await page.locator('input[name="username"]').fill('张三')
-  await page.locator('input[name="password"]').fill('123456')
-  await page.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-  await page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
-}
 
 // the demo server's control token, where it asks for one
 const control = (): Record<string, string> => (process.env.PELLORA_DEMO_TOKEN ? { 'x-demo-token': process.env.PELLORA_DEMO_TOKEN } : {})
@@ -37,7 +21,7 @@ async function openCommands(baseUrl: string): Promise<number> {
 describe('doors in Chromium', () => {
   it('opens a door from the door page, then from the door player with one command per click', async () => {
     const { page } = s
-    await login(page, s.baseUrl)
+    await s.loginAsOwner()
     await page.goto(s.baseUrl + '#/pages/machine/openDoor')
     const doors = pageOf(page, '/pages/machine/openDoor')
     await doors.locator('.machine-name', { hasText: '东门人行道' }).click()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { CART_TYPE } from '../src/constant/mallConstants'
-import { openSession, type Session } from './browser'
+import { open, pageOf, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -16,17 +15,6 @@ const SHOP = '2024000000000101'
 const STORE = '2024000000000001'
 const V2 = '3220240000000002'
 
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
-
-async function mallLogIn(page: Page): Promise<void> {
-  await open(page, '/pages/mixMall/public/login')
-  const login = pageOf(page, '/pages/mixMall/public/login')
-  await login.locator('input[name="tel"]').fill('13800000001')
-  await login.locator('input[name="passwd"]').fill('123456')
-  await login.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-}
 
 /** The cart lines the demo server was asked to save. */
 async function savedCartLines(baseUrl: string): Promise<unknown[]> {
@@ -38,7 +26,7 @@ describe('the goods page in Chromium', () => {
   it('picks a variant, adds it to the cart, then buys it on to the order confirmation', async () => {
     const { page } = s
     await s.loginByPassword()
-    await mallLogIn(page)
+    await s.mallLogIn()
 
     await open(page, `/pages/mixMall/goods/goods?productId=${APPLE}&shopId=${SHOP}`)
     const goods = pageOf(page, '/pages/mixMall/goods/goods')

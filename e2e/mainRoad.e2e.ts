@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { cellValue, onPage, openSession, type Session } from './browser'
 import { MEMBER_BIND_CODE } from '../server/routes/cashier.ts'
 
 // Screens of the walk go outside the repository, for a person to look at.
@@ -17,7 +17,6 @@ afterEach(async () => {
 })
 
 // a route may sit twice in the stack (a redirect over a page of its own kind): the visible one is on top
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
 /** Every fade and slide has ended (spinners run on forever and do not count). */
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
@@ -36,16 +35,6 @@ async function shot(page: Page, name: string, toEnd = false): Promise<void> {
 }
 
 /** Waits until the page on top is `route` with its window title. */
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
-
-/** The value text of the cell titled `title` inside `scope`. */
-const cellValue = (scope: Locator, title: string) =>
-  scope.locator('.van-cell', { has: scope.page().locator('.van-cell__title', { hasText: new RegExp('^' + title + '$') }) }).locator('.van-cell__value')
 
 /** Fresh start with consent, password login as the owner, then "房屋费" through the owner gate. */
 async function startToFeeList(page: Page, baseUrl: string, tag: string): Promise<Locator> {

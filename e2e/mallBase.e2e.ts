@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { stored, open, pageOf, openSession, type Session } from './browser'
 import { MALL_OWNER_ID, MALL_SMS_CODE } from '../server/routes/mallUser'
 
 let s: Session
@@ -10,10 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
-const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown } | null)?.v, key)
 
 describe('mall account and community choice in Chromium', () => {
   it('property login, mall SMS login, then a community chosen by region lands back on its opener', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { onPage, open, openSession, type Session } from './browser'
 import { encodeStored } from '../src/platform/storage'
 import { CART_TYPE } from '../src/constant/mallConstants'
 import { GOODS_SHOP_ID, QR_DEMO_TOKEN } from '../server/routes/mallOrder'
@@ -14,15 +13,7 @@ afterEach(async () => {
   await s.close()
 })
 
-const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
 
-/** Waits until the page on top is `route` with its window title. */
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-  await h.waitFor({ state: 'visible' })
-  return h
-}
 
 /** The order the goods confirmation hands to the cashier for 2 x 500 g of apples: 19.80. */
 const goodsOrder = {
@@ -34,13 +25,7 @@ const goodsOrder = {
 describe('mall cashiers in Chromium', () => {
   it('a payment QR code pays on the demo cashier, then the owed fee shows; the cashier by its address pays through the wallet', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    await page.waitForFunction(() => document.title === '请登录')
-    await page.locator('input[name="username"]').fill('张三')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-btn').click()
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    await s.loginByPassword()
 
     // the demo build sends the QR code's order to the demo cashier
     await open(page, '/pages/mixMall/order/qrCodeCashier?qrToken=' + QR_DEMO_TOKEN)

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { PNG, onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -10,34 +9,13 @@ afterEach(async () => {
   await s.close()
 })
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
-
-/** The fixture owner logs in with his password and lands on the home tab. */
-async function loginAsOwner(page: Page): Promise<void> {
-  await s.seed({ privacyAgreementAccepted: 'true' })
-  await page.goto(s.baseUrl + '#/pages/login/login')
-  const login = await onPage(page, '/pages/login/login', '请登录')
-  await login.locator('input[name="username"]').fill('张三')
-  await login.locator('input[name="password"]').fill('123456')
-  await login.locator('.login-btn').click()
-  await onPage(page, '/pages/index/index', '业主版')
-}
-
-// a small valid PNG for the photo
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const TEXT = '九成新台灯，可调光'
 
 describe('the flea market in Chromium', () => {
   it('the owner posts goods with a photo, finds them in my posts, marks them finished, and after a tab tap the market no longer lists them', async () => {
     const { page } = s
-    await loginAsOwner(page)
+    await s.loginByPassword()
+    await onPage(page, '/pages/index/index', '业主版')
 
     // the board is reached by its route alone
     await page.goto(s.baseUrl + '#/pages/market/market')
@@ -86,7 +64,8 @@ describe('the flea market in Chromium', () => {
 describe('house rentals in Chromium', () => {
   it('the owner finds a whole flat by community, opens it and asks to view it', async () => {
     const { page } = s
-    await loginAsOwner(page)
+    await s.loginByPassword()
+    await onPage(page, '/pages/index/index', '业主版')
 
     await page.goto(s.baseUrl + '#/pages/rentHouse/rentHouse')
     const list = await onPage(page, '/pages/rentHouse/rentHouse', '房源')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { stored, pageOf, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -10,12 +10,9 @@ afterEach(async () => {
   await s.close()
 })
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown } | null)?.v, key)
-
 async function toTab(page: Page, label: string, route: string): Promise<void> {
   await page.locator('.van-tabbar-item', { hasText: label }).click()
-  await host(page, route).waitFor({ state: 'visible' })
+  await pageOf(page, route).waitFor({ state: 'visible' })
 }
 
 describe('my tab road in Chromium', () => {
@@ -24,7 +21,7 @@ describe('my tab road in Chromium', () => {
     await s.loginByPassword()
 
     // the first show passes the owner gate, which stores the owner; the next show reads the owner's figures
-    const my = host(page, '/pages/my/my')
+    const my = pageOf(page, '/pages/my/my')
     await toTab(page, '我的', '/pages/my/my')
     await my.locator('.my-person-name', { hasText: '张三' }).waitFor()
     await page.waitForFunction(() => localStorage.getItem('ownerInfo') !== null)
@@ -35,7 +32,7 @@ describe('my tab road in Chromium', () => {
     await my.locator('.my-person-points .my-person-value', { hasText: '500' }).waitFor()
 
     await my.locator('.my-person-community').click()
-    const change = host(page, '/pages/my/changeOwnerCommunity')
+    const change = pageOf(page, '/pages/my/changeOwnerCommunity')
     await change.locator('.change-owner-community-row', { hasText: '阳光花园' }).click()
     await my.locator('.my-person-community', { hasText: '阳光花园' }).waitFor()
     expect(await stored(page, 'ownerInfo')).toEqual({
@@ -43,20 +40,20 @@ describe('my tab road in Chromium', () => {
     })
 
     await page.goto(s.baseUrl + '#/pages/family/familyList')
-    const family = host(page, '/pages/family/familyList')
+    const family = pageOf(page, '/pages/family/familyList')
     await family.locator('.family-add').click()
-    const form = host(page, '/pages/family/family')
+    const form = pageOf(page, '/pages/family/family')
     await form.locator('input[name="name"]').fill('王芳')
     await form.locator('.van-button', { hasText: '提交' }).click()
     await family.locator('.family-card-name', { hasText: '王芳' }).waitFor()
 
     await page.goto(s.baseUrl + '#/pages/car/applyparking')
-    const apply = host(page, '/pages/car/applyparking')
+    const apply = pageOf(page, '/pages/car/applyparking')
     await apply.locator('input[name="carNum"]').fill('皖A66666')
     await apply.locator('.apply-parking-type').click()
     await page.locator('.van-action-sheet__item', { hasText: '家用小汽车' }).click()
     await apply.locator('.van-button', { hasText: '提交' }).click()
-    const info = host(page, '/pages/car/parkingInfo')
+    const info = pageOf(page, '/pages/car/parkingInfo')
     await info.waitFor({ state: 'visible' })
     await info.locator('.van-tab--active', { hasText: '待审核' }).waitFor()
     await info.locator('.parking-card', { hasText: '皖A66666' }).waitFor()

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
-import { encodeStored } from '../src/platform/storage'
-import { fixtureOwner } from '../server/fixture'
+import { popup, onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -11,27 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-const popup = (page: Page) => page.locator('.van-popup:visible')
-
-async function onPage(page: Page, route: string): Promise<Locator> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === '#' + r, route)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
-
-async function login(page: Page, baseUrl: string): Promise<void> {
-  await s.seed({ privacyAgreementAccepted: 'true' })
-  await page.goto(baseUrl + '#/pages/login/login')
-  await page.waitForFunction(() => document.title === '请登录')
-  await page.locator('input[name="username"]').fill('张三')
-  await page.locator('input[name="password"]').fill('123456')
-  await page.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-  await page.evaluate(([k, v]) => localStorage.setItem(k, v), ['ownerInfo', encodeStored(fixtureOwner('2024022600000001'))])
-}
 
 /** Opens a picker field, picks `text` and confirms. */
 async function pick(page: Page, field: Locator, text: string): Promise<void> {
@@ -48,7 +25,7 @@ const cashierReady = (page: Page) => page.waitForFunction(() => !document.queryS
 describe('parking fees and month cards in Chromium', () => {
   it('pays 3 months of a parking fee with its discount and the cash account through the wallet, then takes a month card to the cashier', async () => {
     const { page } = s
-    await login(page, s.baseUrl)
+    await s.loginAsOwner()
     await page.goto(s.baseUrl + '#/pages/fee/payParkingFeeList')
     const list = await onPage(page, '/pages/fee/payParkingFeeList')
     const card = list.locator('.fee-card', { hasText: '停车费欠费' }).first()

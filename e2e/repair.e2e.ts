@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { onPage, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -13,15 +13,6 @@ afterEach(async () => {
 // a 1x1 picture to upload
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const CONTEXT = '卫生间水管漏水，请尽快上门'
-
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = host(page, route)
-  await h.waitFor({ state: 'visible' })
-  return h
-}
 
 /** Opens the picker of a form row and confirms the option `nth` of its first column (or what it shows). */
 async function pickRow(page: Page, row: Locator, nth?: number): Promise<void> {

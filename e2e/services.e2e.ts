@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { host, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -12,7 +11,6 @@ afterEach(async () => {
 
 const TAB = '/pages/homemaking/homemaking'
 const LIST = '/pages/questionAnswer/questionAnswer'
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
 
 describe('services road in Chromium', () => {
   it('logged out the services tab refuses "生活缴费"; logged in, "投票问卷" lists the votes, one is answered and the list shows "已投票"', async () => {
@@ -24,12 +22,7 @@ describe('services road in Chromium', () => {
     await page.locator('.van-toast', { hasText: '未登录,请先登录!' }).waitFor({ state: 'visible' })
     expect(page.url()).toContain('#' + TAB)
 
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    await page.waitForFunction(() => document.title === '请登录')
-    await page.locator('input[name="username"]').fill('张三')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-btn').click()
-    await host(page, '/pages/index/index').waitFor({ state: 'visible' })
+    await s.loginByPassword()
 
     await page.locator('.van-tabbar-item', { hasText: '服务' }).click()
     await tab.locator('.service-name', { hasText: '投票问卷' }).click()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { pageOf, openSession, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -10,7 +10,6 @@ afterEach(async () => {
   await s.close()
 })
 
-const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 /** A 2000 × 1500 PNG drawn by the browser itself. */
 async function bigPicture(page: Page): Promise<Buffer> {
@@ -43,21 +42,15 @@ const pictureSize = (page: Page, src: string) =>
 describe('settings road in Chromium', () => {
   it('logs in, opens the settings from the my tab, changes the avatar and logs out to the login page', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await page.goto(s.baseUrl + '#/pages/login/login')
-    await page.waitForFunction(() => document.title === '请登录')
-    await page.locator('input[name="username"]').fill('张三')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-btn').click()
-    await host(page, '/pages/index/index').waitFor({ state: 'visible' })
+    await s.loginByPassword()
 
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-    const my = host(page, '/pages/my/my')
+    const my = pageOf(page, '/pages/my/my')
     await my.locator('.my-person-name', { hasText: '张三' }).waitFor()
     await page.waitForFunction(() => localStorage.getItem('ownerInfo') !== null)
     await my.locator('.my-person-edit').click()
 
-    const settings = host(page, '/pages/settings/settings')
+    const settings = pageOf(page, '/pages/settings/settings')
     await settings.waitFor({ state: 'visible' })
     await page.waitForFunction(() => document.title === '设置')
     const avatar = settings.locator('.settings-avatar-img')
@@ -84,7 +77,7 @@ describe('settings road in Chromium', () => {
     const loggedOut = page.waitForRequest((r) => r.url().includes('app/user.service.logout'))
     await dialog.locator('.van-button', { hasText: '确定' }).click()
     expect((await loggedOut).postDataJSON()).toMatchObject({ token: expect.stringMatching(/^tk/) })
-    await host(page, '/pages/login/login').waitFor({ state: 'visible' })
+    await pageOf(page, '/pages/login/login').waitFor({ state: 'visible' })
     await page.waitForFunction(() => document.title === '请登录')
     const keys = await page.evaluate(() => Object.keys(localStorage).sort())
     expect(keys).toEqual(['privacyAgreementAccepted', 'wAppId'])

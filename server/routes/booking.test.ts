@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { post, get } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { url } from '@/constant/url'
-import { bodyOf, requestAsync } from '@/lib/api'
 import { bookingArea } from './booking.ts'
 import { ordersArea } from './pricing.ts'
 import { reserveArea } from './reserve.ts'
@@ -15,8 +14,6 @@ const A = '942024000000000001'
 const B = '942024000000000002'
 const DAY = '2026-12-27'
 
-const post = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'POST', data }).then(bodyOf)
-const get = (path: string, data: Record<string, unknown>) => requestAsync({ url: url.baseUrl + path, method: 'GET', data }).then(bodyOf)
 const venueOrder = (spaces: unknown, fields: Record<string, unknown> = {}) => ({
   business: 'venueReservation', tradeType: 'JSAPI', communityId: COMMUNITY, spaces: JSON.stringify(spaces),
   personName: '冒名', personTel: '13000000000', payWay: '2', state: 'S', remark: '', appointmentTime: DAY, ...fields,

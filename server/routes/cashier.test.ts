@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { post } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { url } from '@/constant/url'
-import { bodyOf, requestAsync } from '@/lib/api'
 import { demoMiniProgram, demoWalletPaid } from '@/api/cashier/demoPayment'
 import { launchPath } from '@/components/fee/cashier/memberPayment'
 import { cashierArea, MEMBER_BIND_CODE, UNCONFIGURED_FEE_ID } from './cashier.ts'
@@ -20,7 +19,6 @@ const WATER_FEE_ID = '9020241000000132'
 const COUPON_ID = '952024000000000001'
 const EXPIRED_COUPON_ID = '952024000000000002'
 
-const post = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'POST', data }).then(bodyOf)
 const pay = (order: unknown) => post('app/payment.unifiedPayment', order)
 
 /** The order the room fee page sends: 3 months of the 1-1-101 property fee are 300.00 - 10.00 + 5.00. */

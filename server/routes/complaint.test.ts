@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { url } from '@/constant/url'
-import { bodyOf, requestAsync } from '@/lib/api'
+import { call } from '@/test/demoCalls'
 import { complaintArea, complaintId } from './complaint.ts'
 
 afterEach(stopApp)
@@ -9,7 +8,6 @@ afterEach(stopApp)
 const OWNER = '302024022600000001'
 const OTHER = '302024022600000002'
 const C = '2024022600000001'
-const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
 const appraise = (id: string, extra: Record<string, unknown> = {}) => call('POST', 'app/complaintAppraise.saveComplaintAppraise', { score: 4, context: '好', communityId: C, complaintId: id, ...extra })
 const file = (extra: Record<string, unknown> = {}) =>
   call('POST', 'app/complaint.saveComplaint', { typeCd: '809001', complaintName: '张三', tel: '1', roomId: '', photos: [], context: '吵', userId: OWNER, communityId: C, ...extra })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { post } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { url } from '@/constant/url'
-import { bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
+import { bodyOf, requestNoAuthAsync, type Body } from '@/lib/api'
 import { demoWalletPaid } from '@/api/cashier/demoPayment'
 import { feeArea, PROPERTY_FEE_ID } from './fee.ts'
 import { parkingCouponArea } from './coupon.ts'
@@ -17,7 +18,6 @@ const USED = '952024000000000004'
 const PARKING = '952024000000000005'
 const PAID_FEE_ROW = { page: 1, row: 10, tel: '13800000001', communityId: C, state: '1001' }
 
-const post = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'POST', data }).then(bodyOf)
 const postOpen = (path: string, data: unknown) => requestNoAuthAsync({ url: url.baseUrl + path, method: 'POST', data }).then(bodyOf)
 const getOpen = (path: string, data: unknown) => requestNoAuthAsync({ url: url.baseUrl + path, method: 'GET', data }).then(bodyOf)
 const pay = (order: unknown) => post('app/payment.unifiedPayment', order)

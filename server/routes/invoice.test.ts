@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { call } from '@/test/demoCalls'
 import { url } from '@/constant/url'
-import { bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
+import { bodyOf, requestNoAuthAsync, type Body } from '@/lib/api'
 import { invoiceArea } from './invoice.ts'
 import { parkingFen } from './qrfee.ts'
 
@@ -10,7 +11,6 @@ afterEach(stopApp)
 const C = '2024022600000001'
 const OWNER_ID = '772024022600000001'
 const OTHER = '302024022600000003'
-const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
 const title = { invoiceType: '1001', invoiceName: '张三', invoiceNum: '', invoiceAddress: '', invoiceLink: '', invoiceAccount: '' }
 
 async function as(userId: string): Promise<TestApp> {

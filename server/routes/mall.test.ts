@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { lineIn } from '@/test/mall'
 import { mallUrl } from '@/constant/url'
 import type { mallPaths } from '@/constant/endpointPaths'
 import { bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
@@ -16,7 +17,6 @@ type Key = keyof typeof mallPaths
 const post = (k: Key, data: unknown, auth = false): Promise<Body> => (auth ? requestAsync : requestNoAuthAsync)({ url: mallUrl[k], method: 'POST', data }).then(bodyOf)
 const get = (k: Key, data: unknown): Promise<Body> => requestAsync({ url: mallUrl[k], method: 'GET', data }).then(bodyOf)
 const lines = (app: TestApp) => mallOrderArea(app.server.control.db).lines
-const lineIn = (app: TestApp, state: number, cartType: string = CART_TYPE.SHOP) => lines(app).find((l) => l.state === state && l.cartType === cartType)!
 
 describe('demo mall users', () => {
   it('log in by password or by an SMS code that is good once after a send; the send never answers the code', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
+import { call } from '@/test/demoCalls'
 import { url } from '@/constant/url'
-import { bodyOf, requestAsync } from '@/lib/api'
 import { junkArea } from './market.ts'
 
 afterEach(stopApp)
@@ -10,7 +10,6 @@ const OWNER = '302024022600000001'
 const OTHER = '302024022600000002'
 const C = '2024022600000001'
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='
-const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
 const post = (board: string, extra: Record<string, unknown> = {}) =>
   call('POST', board + 'saveJunkRequirement', { communityId: C, typeCd: '222222', referencePrice: '10', publishUserName: '', publishUserLink: '13900000000', context: '台灯', publishUserId: OWNER, classifyCd: '1001', state: '15001', photos: [JPEG], ...extra })
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { call } from '@/test/demoCalls'
 import { url } from '@/constant/url'
-import { bodyOf, requestAsync, requestNoAuthAsync } from '@/lib/api'
+import { bodyOf, requestNoAuthAsync } from '@/lib/api'
 import { authRecords } from './owner.ts'
 import { carArea } from './car.ts'
 import { members } from './my.ts'
@@ -10,7 +11,6 @@ afterEach(stopApp)
 
 const C = '2024022600000001'
 const ZHANG = '772024022600000001'
-const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
 
 /** 李四's authentication confirmed: another owner in the same community. */
 async function otherOwner(): Promise<TestApp> {

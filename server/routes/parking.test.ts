@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { post, get } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { url } from '@/constant/url'
-import { bodyOf, requestAsync, requestNoAuthAsync } from '@/lib/api'
+import { bodyOf, requestNoAuthAsync } from '@/lib/api'
 import { demoWalletPaid } from '@/api/cashier/demoPayment'
 import { getPayInfo } from '@/factory/WexinAppPayFactory'
 import { feeArea } from './fee.ts'
@@ -17,8 +18,6 @@ const PARKING_FEE = '902024000000000005'
 const CONTRACT_FEE = '902024000000000007'
 const CASH = '602024000000000001'
 
-const post = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'POST', data }).then(bodyOf)
-const get = (path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method: 'GET', data }).then(bodyOf)
 /** The pre-order of the parking-application and contract pages. */
 const preOrder = (fields: Record<string, unknown> = {}) =>
   post('app/payment/toPay', { cycles: 3, communityId: C, feeId: PARKING_FEE, feeName: '停车费', receivedAmount: '430.00', tradeType: 'APP', appId: '', endTime: '', ...fields })

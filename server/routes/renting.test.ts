@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { url } from '@/constant/url'
-import { bodyOf, requestAsync } from '@/lib/api'
+import { call } from '@/test/demoCalls'
 
 afterEach(stopApp)
 
 const OWNER = '302024022600000001'
 const OTHER = '302024022600000002'
 const C = '2024022600000001'
-const call = (method: 'GET' | 'POST', path: string, data: unknown) => requestAsync({ url: url.baseUrl + path, method, data }).then(bodyOf)
 const offer = (board: string, extra: Record<string, unknown> = {}) =>
   call('POST', board + 'renting/saveRentingPool', { rentingTitle: '三室', roomId: '7511101', price: '3000', rentingType: '3344', checkIn: '1001', rentingDesc: '', communityId: C, photos: [], paymentType: '1101', ...extra })
 const visit = (board: string, appointmentTime: string) =>

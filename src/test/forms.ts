@@ -27,3 +27,6 @@ export async function pickColumn(app: TestApp, index: number, text: string): Pro
 
 /** POSTs that left the app to an endpoint. */
 export const saves = (app: TestApp, part: string) => app.requests(part).filter((r) => r.method === 'POST')
+
+/** Whether an element of class `cls` is on screen: not inside a hidden (display: none) pop-up or page. */
+export const isShown = (cls: string) => [...document.querySelectorAll(`.${cls}`)].some((d) => !d.closest('[style*="display: none"]'))

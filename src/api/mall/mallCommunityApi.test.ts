@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
+import { failure } from '@/test/demoCalls'
 import { isTransportFailure } from '@/lib/records'
 import { getCityArea, getCommunity, getCommunityById, getCommunityId, getCommunitys } from './mallCommunityApi'
 
 afterEach(stopApp)
 
 const start = (storage: Record<string, unknown> = {}) => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', storage })
-const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('resolved') }, (e: unknown) => e)
 
 describe('getCommunityId', () => {
   it.each([

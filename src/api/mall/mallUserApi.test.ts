@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { startApp, stopApp } from '@/test/harness'
+import { failure } from '@/test/demoCalls'
 import { ApiError } from '@/lib/api'
 import { isTransportFailure } from '@/lib/records'
 import * as api from './mallUserApi'
@@ -10,7 +11,6 @@ import { GOODS_SHOP_ID } from '../../../server/routes/mallOrder'
 afterEach(stopApp)
 
 const start = () => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
-const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('resolved') }, (e: unknown) => e)
 
 describe('the mall user operations against the demo server', () => {
   type Case = [string, string, string, boolean, () => Promise<unknown>, Record<string, unknown> | null]

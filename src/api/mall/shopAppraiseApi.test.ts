@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
+import { failure } from '@/test/demoCalls'
 import { isTransportFailure } from '@/lib/records'
 import { appraise } from './shopAppraiseApi'
 import type { ShopAppraiseBody } from './types'
@@ -7,7 +8,6 @@ import type { ShopAppraiseBody } from './types'
 afterEach(stopApp)
 
 const body: ShopAppraiseBody = { parentAppraiseId: '-1', shopId: 's', context: '好', appraiseScore: 5, objId: 'p', objType: '1001', cartId: 'nope' }
-const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('resolved') }, (e: unknown) => e)
 
 describe('appraise', () => {
   it('posts through the login gate; a refusal fails with msg, no answer with the transport failure', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { lineIn } from '@/test/mall'
+import { failure } from '@/test/demoCalls'
 import { ApiError } from '@/lib/api'
 import { isTransportFailure } from '@/lib/records'
 import { CART_TYPE } from '@/constant/mallConstants'
@@ -18,12 +20,6 @@ const start = async () => {
 function networkDown(app: TestApp): void {
   app.server.fetch = () => Promise.reject(new TypeError('network down'))
 }
-
-/** The fixture line of a kind in a state. */
-const lineIn = (app: TestApp, state: number, cartType: string = CART_TYPE.SHOP) =>
-  mallOrderArea(app.server.control.db).lines.find((l) => l.state === state && l.cartType === cartType)!
-
-const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('resolved') }, (e: unknown) => e)
 
 describe('the mall order operations against the demo server', () => {
   type Case = [string, string, string, (app: TestApp) => Promise<unknown>, (r: unknown, app: TestApp) => void]

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { failure } from '@/test/demoCalls'
 import { ApiError } from '@/lib/api'
 import type { mallPaths } from '@/constant/endpointPaths'
 import { mallUrl } from '@/constant/url'
@@ -10,7 +11,6 @@ import * as productApi from './productApi'
 afterEach(stopApp)
 
 const start = (storage: Record<string, unknown> = {}) => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', storage })
-const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('resolved') }, (e: unknown) => e)
 
 /** Every request is answered with this status and body. */
 function answer(app: TestApp, body: unknown, status = 200): void {

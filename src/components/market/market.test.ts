@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { pickColumn, saves } from '@/test/forms'
+import { holdNext } from '@/test/hold'
 import { url } from '@/constant/url'
 import { OWNER_USER_ID } from '../../../server/fixture.ts'
 import { junkArea } from '../../../server/routes/market.ts'
@@ -37,23 +38,6 @@ async function start(s: Side, storage: Record<string, unknown> = mallLogin()): P
 // the fixture's posts are of 演示小区: the mall side reads them there too
 function movePostsTo(app: TestApp, communityId: string): void {
   for (const j of junkArea(app.server.control.db)) if (j.board === 'mall' && j.communityId === COMMUNITY) j.communityId = communityId
-}
-
-/** Holds the next request whose path contains `part` until `release` is called. */
-function holdNext(app: TestApp, part: string): () => Promise<void> {
-  const real = app.server.fetch
-  let release: () => void = () => undefined
-  const gate = new Promise<void>((r) => (release = r))
-  let held = false
-  app.server.fetch = (r: Request) => {
-    if (held || !new URL(r.url).pathname.includes(part)) return real(r)
-    held = true
-    return gate.then(() => real(r))
-  }
-  return async () => {
-    release()
-    await app.flush()
-  }
 }
 
 const lists = (app: TestApp, s: Side) => app.requests(s.path + 'listJunkRequirements')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { reachBottom, startPullDownRefresh } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { pickColumn, pickTime, saves } from '@/test/forms'
+import { holdNext } from '@/test/hold'
 import { url } from '@/constant/url'
 import { OWNER_USER_ID } from '../../../server/fixture.ts'
 import { rentingArea } from '../../../server/routes/renting.ts'
@@ -40,22 +41,6 @@ async function start(): Promise<TestApp> {
   })
   app.login()
   return app
-}
-
-function holdNext(app: TestApp, part: string): () => Promise<void> {
-  const real = app.server.fetch
-  let release: () => void = () => undefined
-  const gate = new Promise<void>((r) => (release = r))
-  let held = false
-  app.server.fetch = (r: Request) => {
-    if (held || !new URL(r.url).pathname.includes(part)) return real(r)
-    held = true
-    return gate.then(() => real(r))
-  }
-  return async () => {
-    release()
-    await app.flush()
-  }
 }
 
 function answer(app: TestApp, part: string, res: () => Response): void {

@@ -119,7 +119,7 @@ describe('venue booking grid', () => {
 
   it('only the latest grid answer is drawn', async () => {
     const app = await openGrid()
-    const { holdAnswers } = await import('@/pages/fee/feePageTest')
+    const { holdAnswers } = await import('@/test/hold')
     const held = holdAnswers(app, SPACES + '?')
     await app.click(app.page().querySelectorAll<HTMLElement>('.day-item')[1])
     await app.click(app.page().querySelectorAll<HTMLElement>('.day-item')[2])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from '@/pages/fee/feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../../server/fixture'
 import { carArea } from '../../../server/routes/car'
 import './applyparking.vue'

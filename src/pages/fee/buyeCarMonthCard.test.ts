@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from './feePageTest'
+import { payTotal } from './feePageTest'
+import { holdAnswers } from '@/test/hold'
 
 afterEach(stopApp)
 
@@ -25,20 +26,19 @@ const options = async (app: TestApp, picker: string) => {
   await app.click('取消')
   return list
 }
-const total = (app: TestApp) => app.find('.pay-bar .total b')?.textContent?.trim()
 
 describe('month card page', () => {
   it('lists the cars, then the picked car\'s cards, and hands the card\'s price to the cashier', async () => {
     const app = await openCards()
     expect(app.requests('queryAppOwnerCars')[0].data).toEqual({ page: 1, row: 10, communityId: C })
     expect(app.find('.car-picker .van-cell__value')!.textContent).toBe('请选择')
-    expect(total(app)).toBe('0')
+    expect(payTotal(app)).toBe('0')
     expect(await options(app, '.car-picker')).toEqual(['皖A12345', '皖A67890', '皖B54321'])
     await pick(app, '.car-picker', '皖A67890')
     expect(app.requests('queryAppCarMonthCard')[0].data).toEqual({ page: 1, row: 50, carId: CAR_A, communityId: C })
     expect(app.text()).toContain('到期时间2027-01-01 00:00:00')
     await pick(app, '.card-picker', '季卡')
-    expect(total(app)).toBe('420.00')
+    expect(payTotal(app)).toBe('420.00')
     await app.click('提交订单')
     expect(app.stored('doing_cashier')).toEqual({
       business: 'buyCarMonthCard', communityId: C, carId: CAR_A, carNum: '皖A67890', cardId: '852024000000000002', feeName: '购买停车月卡', receivedAmount: '420.00', tradeType: 'JSAPI',
@@ -50,10 +50,10 @@ describe('month card page', () => {
     const app = await openCards()
     await pick(app, '.car-picker', '皖A12345')
     await pick(app, '.card-picker', '月卡')
-    expect(total(app)).toBe('150.00')
+    expect(payTotal(app)).toBe('150.00')
     await pick(app, '.car-picker', '皖B54321')
     expect(app.find('.card-picker .van-cell__value')!.textContent).toBe('请选择')
-    expect(total(app)).toBe('0')
+    expect(payTotal(app)).toBe('0')
     expect(app.requests('queryAppCarMonthCard').at(-1)!.data).toMatchObject({ carId: CAR_B })
     expect(await options(app, '.card-picker')).toEqual(['地面月卡'])
     await app.click('提交订单')

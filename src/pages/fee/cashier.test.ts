@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { answer } from '@/test/hold'
 import { config } from '@/conf/config'
 import { navigateBack } from '@/shell'
 import { cashierArea } from '../../../server/routes/cashier'
@@ -25,11 +26,6 @@ const zeroOrder = {
 const cardOrder = { business: 'buyCarMonthCard', communityId: COMMUNITY, feeName: '购买停车月卡', receivedAmount: '300.00', tradeType: 'JSAPI', carId: 'car1', carNum: '皖A12345', cardId: 'card1' }
 
 /** Makes one endpoint answer a fixed body (and status), whatever the demo server would say. */
-function answer(app: TestApp, path: string, body: unknown, statusCode = 200): void {
-  const real = app.server.fetch
-  app.server.fetch = (r: Request) => (new URL(r.url).pathname.endsWith(path) ? Promise.resolve(Response.json(body, { status: statusCode })) : real(r))
-}
-
 async function openCashier(app: TestApp, order: Record<string, unknown> = roomOrder, query: Record<string, unknown> = {}): Promise<void> {
   app.bridge.storage.set('doing_cashier', order)
   await app.open('/pages/fee/cashier', { money: order.receivedAmount, business: order.business, communityId: COMMUNITY, cashierUserId: OWNER, ...query })

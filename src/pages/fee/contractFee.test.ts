@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { chooseMonths } from './feePageTest'
+import { chooseMonths, payTotal } from './feePageTest'
 
 afterEach(stopApp)
 
@@ -19,12 +19,11 @@ async function openFee(fee: Record<string, unknown> = contractFee): Promise<Test
   await app.open('/pages/fee/contractFee', { fee: JSON.stringify(fee) })
   return app
 }
-const total = (app: TestApp) => app.find('.pay-bar .total b')?.textContent?.trim()
 
 describe('contract fee page', () => {
   it('starts at a cycle of the monthly amount, asks the contract\'s discounts and shows the contract', async () => {
     const app = await openFee()
-    expect(total(app)).toBe('3000.00')
+    expect(payTotal(app)).toBe('3000.00')
     expect(app.requests('computeFeeDiscount')[0].data).toEqual({ page: 1, row: 20, feeId: '902024000000000007', communityId: C, cycles: 3, payerObjType: '7777', payerObjId: CONTRACT, endTime: '2024-03-31' })
     expect(app.requests('computePayFeeCoupon')[0].data).toMatchObject({ feeId: '902024000000000007', cycles: 3 })
     expect(app.text()).toContain('合同名称商铺租赁合同')
@@ -32,7 +31,7 @@ describe('contract fee page', () => {
     expect(app.text()).toContain('金额1000.00元/月')
     expect(app.text()).toContain('到期时间2024-03-31')
     await chooseMonths(app, '6个月')
-    expect(total(app)).toBe('6000.00')
+    expect(payTotal(app)).toBe('6000.00')
     expect(app.requests('computePayFeeCoupon').at(-1)!.data).toMatchObject({ cycles: 6 })
   })
 
@@ -50,7 +49,7 @@ describe('contract fee page', () => {
 
   it('a one-time fee costs its amount alone and asks no block', async () => {
     const app = await openFee({ ...contractFee, feeFlag: '2006012', amount: '800.00' })
-    expect(total(app)).toBe('800.00')
+    expect(payTotal(app)).toBe('800.00')
     expect(app.find('.fee-months')).toBeNull()
     expect(app.text()).not.toContain('到期时间')
     expect(app.requests('computeFeeDiscount')).toEqual([])

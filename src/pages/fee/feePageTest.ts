@@ -1,35 +1,6 @@
 // Helpers for the fee page tests.
 import type { TestApp } from '@/test/harness'
 
-/**
- * Holds back the server's answers to requests whose URL contains `part`, so a
- * test can let a newer answer overtake an older one: `release(i)` lets the i-th
- * held answer through, `stop()` lets the rest through and holds nothing more.
- */
-export function holdAnswers(app: TestApp, part: string) {
-  const server = app.server as { fetch: (r: Request) => Promise<Response> }
-  const real = server.fetch
-  const waiting: Array<(() => void) | null> = []
-  server.fetch = (r: Request) => {
-    if (!r.url.includes(part)) return real(r)
-    return new Promise<Response>((resolve) => waiting.push(() => resolve(real(r))))
-  }
-  const release = async (i: number) => {
-    const go = waiting[i]
-    waiting[i] = null
-    go?.()
-    await app.flush()
-  }
-  return {
-    held: () => waiting.length,
-    release,
-    stop: async () => {
-      server.fetch = real
-      for (let i = 0; i < waiting.length; i++) await release(i)
-    },
-  }
-}
-
 /** The labels of the period picker `.fee-months` (opened and closed again). */
 export async function monthOptions(app: TestApp): Promise<string[]> {
   await app.click(app.find('.fee-months')!)
@@ -45,3 +16,6 @@ export async function chooseMonths(app: TestApp, label: string): Promise<void> {
   await app.click(label)
   await app.click('确认')
 }
+
+/** The amount in the pay bar's "合计". */
+export const payTotal = (app: TestApp) => app.find('.pay-bar .total b')?.textContent?.trim()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { chooseMonths } from './feePageTest'
+import { chooseMonths, payTotal } from './feePageTest'
 import { feeArea } from '../../../server/routes/fee.ts'
 
 afterEach(stopApp)
@@ -19,7 +19,6 @@ async function openFee(fee: Record<string, unknown> = applyFee, discount?: numbe
   await app.open('/pages/fee/payParkingApplyFee', { fee: JSON.stringify(fee) })
   return app
 }
-const total = (app: TestApp) => app.find('.pay-bar .total b')?.textContent?.trim()
 /** answers the pre-order with `body` instead of the demo server */
 function answerPreOrder(app: TestApp, body: unknown): void {
   const server = app.server as { fetch: (r: Request) => Promise<Response> }
@@ -34,7 +33,7 @@ describe('parking-application fee page', () => {
   ])('a discount total of %d on 300.00 gives %s; the first request already carries the community', async (discount, shown) => {
     const app = await openFee({ ...applyFee, feePrice: '100.00', paymentCycle: '3' }, discount)
     expect(app.requests('computeFeeDiscount')[0].data).toEqual({ page: 1, row: 20, feeId: FEE_ID, communityId: C, cycles: 3, payerObjType: '', payerObjId: '', endTime: '' })
-    expect(total(app)).toBe(shown)
+    expect(payTotal(app)).toBe(shown)
     expect(app.text()).not.toContain('业主账户')
   })
 

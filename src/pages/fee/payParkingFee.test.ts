@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { chooseMonths, holdAnswers, monthOptions } from './feePageTest'
+import { chooseMonths, monthOptions, payTotal } from './feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { feeArea } from '../../../server/routes/fee.ts'
 import { fixtureOwner } from '../../../server/fixture.ts'
 
@@ -30,7 +31,6 @@ const serverData = (discount: number | null, cash = '50.00') => (app: TestApp) =
   area(app).discounts[FEE_ID] = discount === null ? [] : [{ discountType: discount < 0 ? '1001' : '2002', discountPrice: String(Math.abs(discount)), ruleId: '1', discountName: '优惠' }]
   area(app).accounts['302024022600000001'][0].amount = cash
 }
-const total = (app: TestApp) => app.find('.pay-bar .total b')?.textContent?.trim()
 
 const tick = (app: TestApp, acctId: string) => app.click(app.find(`.account-tick[data-acct="${acctId}"] .van-checkbox__icon`)!)
 
@@ -42,7 +42,7 @@ describe('parking fee page', () => {
     const app = await openFee({ ...parkingFee, paymentCycle: cycle }, serverData(null))
     expect(await monthOptions(app)).toEqual(options)
     expect(app.find('.fee-months .van-cell__value')!.textContent).toBe(options[0])
-    expect(total(app)).toBe(start)
+    expect(payTotal(app)).toBe(start)
     expect(app.requests('computeFeeDiscount')[0].data).toEqual({ page: 1, row: 20, feeId: FEE_ID, communityId: C, cycles: Number(cycle), payerObjType: '', payerObjId: '', endTime: '2024-05-31' })
   })
 
@@ -50,12 +50,12 @@ describe('parking fee page', () => {
     const app = await openFee(parkingFee, serverData(-20, '500.00'))
     await chooseMonths(app, '4个月')
     expect(app.requests('computeFeeDiscount').at(-1)!.data).toMatchObject({ cycles: 4 })
-    expect(total(app)).toBe('380.00')
+    expect(payTotal(app)).toBe('380.00')
     await chooseMonths(app, '3个月')
-    expect(total(app)).toBe('280.00')
+    expect(payTotal(app)).toBe('280.00')
     expect(app.find('.fee-end .van-cell__value')!.textContent).toBe('2024-05-31')
     await tick(app, CASH)
-    expect(total(app)).toBe('0.00')
+    expect(payTotal(app)).toBe('0.00')
     await app.click('提交订单')
     expect(app.stored('doing_cashier')).toMatchObject({ receivedAmount: '0.00', accountAmount: 500, deductionAmount: 280, cycles: 3 })
   })
@@ -68,7 +68,7 @@ describe('parking fee page', () => {
     const app = await openFee(parkingFee, serverData(discount, cash))
     await chooseMonths(app, '3个月')
     if (cash !== '0.00') await tick(app, CASH)
-    expect(total(app)).toBe(shown)
+    expect(payTotal(app)).toBe(shown)
   })
 
   it('a late discount answer for months no longer chosen changes nothing', async () => {
@@ -77,9 +77,9 @@ describe('parking fee page', () => {
     await chooseMonths(app, '3个月')
     await chooseMonths(app, '2个月')
     await hold.release(1)
-    expect(total(app)).toBe('180.00')
+    expect(payTotal(app)).toBe('180.00')
     await hold.release(0)
-    expect(total(app)).toBe('180.00')
+    expect(payTotal(app)).toBe('180.00')
     await hold.stop()
   })
 
@@ -95,7 +95,7 @@ describe('parking fee page', () => {
     await chooseMonths(app, '2个月')
     await tick(app, CASH)
     // 300.00, 20.00 off (the fixture's discount), 50.00 from the account
-    expect(total(app)).toBe('230.00')
+    expect(payTotal(app)).toBe('230.00')
     await app.click('提交订单')
     expect(app.stored('doing_cashier')).toEqual({
       business: 'payFee', cycles: 2, communityId: C, feeId: FEE_ID, feeName: '停车费', receivedAmount: '230.00', tradeType: 'JSAPI', endTime: '',
@@ -140,7 +140,7 @@ describe('parking fee page', () => {
     expect(app.text()).toContain('金额20.00元')
     expect(app.find('.fee-months')).toBeNull()
     expect(app.text()).toContain('缴费后时间2024-05-31')
-    expect(total(app)).toBe('40.00')
+    expect(payTotal(app)).toBe('40.00')
     expect(app.requests('computeFeeDiscount')[0].data).toMatchObject({ cycles: 2 })
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from './feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { REPAIR } from '../../../server/routes/repair.ts'
 import { REPAIR_FEE_ID } from '../../../server/routes/parkingFees.ts'
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { chooseMonths, holdAnswers, monthOptions } from './feePageTest'
+import { chooseMonths, monthOptions } from './feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../server/routes/fee.ts'
 
 afterEach(stopApp)

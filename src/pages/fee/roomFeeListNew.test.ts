@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from './feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { feeArea } from '../../../server/routes/fee.ts'
 
 afterEach(stopApp)

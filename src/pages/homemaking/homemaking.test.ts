@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { isShown } from '@/test/forms'
 import { fixtureOwner, NO_HOUSE_USER_ID } from '../../../server/fixture'
 import './homemaking.vue'
 
@@ -8,7 +9,6 @@ afterEach(stopApp)
 const TAB = '/pages/homemaking/homemaking'
 const GATE = 'app/owner.queryUserAuthOwner'
 const labels = (app: TestApp) => [...app.page().querySelectorAll('.service-name')].map((e) => e.textContent)
-const dialogShown = () => [...document.querySelectorAll('.auth-owner-dialog')].some((d) => !d.closest('[style*="display: none"]'))
 
 async function openTab(storage: Record<string, unknown> = {}, user?: string): Promise<TestApp> {
   const app = await startApp({ noStartHooks: true, storage })
@@ -54,7 +54,7 @@ describe('services tab', () => {
     const app = await openTab({}, NO_HOUSE_USER_ID)
     await app.click('投票问卷')
     expect(app.requests(GATE)).toHaveLength(1)
-    expect(dialogShown()).toBe(true)
+    expect(isShown('auth-owner-dialog')).toBe(true)
     expect(app.stack()).toEqual([TAB])
   })
 

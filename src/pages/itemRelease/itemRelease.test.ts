@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { pickDate, pickTime, saves } from '@/test/forms'
-import { holdAnswers } from '@/pages/fee/feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../../server/fixture.ts'
 
 afterEach(stopApp)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { answer } from '@/test/hold'
 import { config } from '@/conf/config'
 import { fixtureOwner } from '../../../server/fixture'
 import { machineArea } from '../../../server/routes/machine'
@@ -20,11 +21,6 @@ async function owner(storage: Record<string, unknown> = {}): Promise<TestApp> {
 }
 
 /** Makes one endpoint answer a fixed body, whatever the demo server would say. */
-function answer(app: TestApp, path: string, body: unknown): void {
-  const real = app.server.fetch
-  app.server.fetch = (r: Request) => (new URL(r.url).pathname.endsWith(path) ? Promise.resolve(Response.json(body)) : real(r))
-}
-
 /** Whether the dialog shows once its transition has run. */
 async function dialogShown(app: TestApp): Promise<boolean> {
   await app.advance(400)

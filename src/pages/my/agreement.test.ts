@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { isShown } from '@/test/forms'
 import './agreement.vue'
 
 afterEach(stopApp)
@@ -34,8 +35,7 @@ describe('agreement page', () => {
     const app = await startApp({ noStartHooks: true })
     await app.relaunch('/pages/login/login')
     await app.advance(500)
-    const dialog = () => [...document.querySelectorAll('.privacy-box')].some((d) => !d.closest('[style*="display: none"]'))
-    expect(dialog()).toBe(true)
+    expect(isShown('privacy-box')).toBe(true)
     const before = app.bridge.storage.keys().map((k) => [k, app.stored(k)])
     await app.click('《隐私政策》')
     await app.ready()
@@ -44,7 +44,7 @@ describe('agreement page', () => {
     app.bridge.pressBack()
     await app.ready()
     expect(app.route()).toBe('/pages/login/login')
-    expect(dialog()).toBe(true)
+    expect(isShown('privacy-box')).toBe(true)
     expect(app.bridge.storage.keys().map((k) => [k, app.stored(k)])).toEqual(before)
   })
 })

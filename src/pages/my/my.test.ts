@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { isShown } from '@/test/forms'
 import { fixtureOwner } from '../../../server/fixture'
 import { feeArea } from '../../../server/routes/fee'
 import './my.vue'
@@ -20,7 +21,6 @@ async function openMy(user?: string, storage: Record<string, unknown> = {}): Pro
 const figures = (app: TestApp) => ['.my-person-balance', '.my-person-coupons', '.my-person-points'].map((s) => app.find(s + ' .my-person-value')?.textContent)
 const avatar = (app: TestApp) => app.find('.my-person-avatar')?.getAttribute('src')
 // any dialog of the kind on screen (the header and the tool menu each hold one)
-const dialogShown = (_app: TestApp, cls: string) => [...document.querySelectorAll(`.${cls}`)].some((d) => !d.closest('[style*="display: none"]'))
 
 describe('my tab header', () => {
   it('logged out: "请登录", the figures at their start, feedback and settings lead to the login prompt, no logout row', async () => {
@@ -74,14 +74,14 @@ describe('my tab header', () => {
 
   it('a user without an owner meets the gate dialog on every show and keeps "0.00" and 0', async () => {
     const app = await openMy('302024022600000003')
-    expect(dialogShown(app, 'auth-owner-dialog')).toBe(true)
+    expect(isShown('auth-owner-dialog')).toBe(true)
     const asked = app.requests('queryUserAuthOwner').length
     expect(asked).toBeGreaterThan(0)
     await app.click('关闭')
     await app.tab('/pages/index/index')
     await app.tab(MY)
     expect(app.requests('queryUserAuthOwner').length).toBeGreaterThan(asked)
-    expect(dialogShown(app, 'auth-owner-dialog')).toBe(true)
+    expect(isShown('auth-owner-dialog')).toBe(true)
     expect(figures(app).slice(0, 2)).toEqual(['0.00', '0'])
     expect(app.requests('queryOwnerAccount')).toEqual([])
     expect(app.toasts()).toEqual([])
@@ -92,7 +92,7 @@ describe('my tab header', () => {
     await app.click('关闭')
     await app.click('余额')
     expect(app.route()).toBe(MY)
-    expect(dialogShown(app, 'auth-owner-dialog')).toBe(true)
+    expect(isShown('auth-owner-dialog')).toBe(true)
     await app.click('卡劵')
     expect(app.route()).toBe('/pages/coupon/myCoupons')
     app = await openMy('302024022600000001', { ownerInfo: OWNER })
@@ -181,7 +181,7 @@ describe('system menu and logout', () => {
     await app.click('退出登录')
     await app.click('确定')
     expect(app.lastToast()).toBe('服务器内部错误')
-    expect(dialogShown(app, 'my-logout-dialog')).toBe(true)
+    expect(isShown('my-logout-dialog')).toBe(true)
     expect(app.route()).toBe(MY)
     expect(app.stored('loginFlag')).not.toBe('')
   })
@@ -192,6 +192,6 @@ describe('system menu and logout', () => {
     expect([...app.page().querySelectorAll('.my-menu-name')].map((e) => e.textContent)).toEqual(['业主信息', '我的物业', '地址管理', '分享有礼', '缴费记录', '房屋认证'])
     await app.click('缴费记录')
     expect(app.route()).toBe(MY)
-    expect(dialogShown(app, 'auth-owner-dialog')).toBe(true)
+    expect(isShown('auth-owner-dialog')).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from '@/pages/fee/feePageTest'
+import { holdAnswers } from '@/test/hold'
 import './repair.vue'
 import '@/pages/successPage/successPage.vue'
 

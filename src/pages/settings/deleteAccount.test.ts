@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { isShown } from '@/test/forms'
 import './deleteAccount.vue'
 
 afterEach(stopApp)
@@ -19,7 +20,6 @@ async function openPage(login = true, storage: Record<string, unknown> = {}): Pr
 const submitButton = (app: TestApp) => app.find('.delete-account-submit') as HTMLButtonElement
 const password = (app: TestApp) => (app.find('input[name="password"]') as HTMLInputElement).value
 const ticked = (app: TestApp) => app.find('.delete-account-agree')!.getAttribute('aria-checked') === 'true'
-const shown = (app: TestApp, cls: string) => [...document.querySelectorAll(`.${cls}`)].some((d) => !d.closest('[style*="display: none"]'))
 
 async function fill(app: TestApp, pwd: string, tick = true): Promise<void> {
   await app.type('input[name="password"]', pwd)
@@ -45,7 +45,7 @@ describe('account closing form', () => {
     expect(submitButton(app).disabled).toBe(false)
     await app.click(submitButton(app))
     expect(app.toasts()).toEqual(['密码长度不能少于6位'])
-    expect(shown(app, 'delete-account-confirm')).toBe(false)
+    expect(isShown('delete-account-confirm')).toBe(false)
     expect(app.requests()).toEqual([])
   })
 
@@ -64,7 +64,7 @@ describe('account closing form', () => {
     await fill(app, '123456')
     await app.click(submitButton(app))
     await app.click('取消')
-    expect(shown(app, 'delete-account-confirm')).toBe(false)
+    expect(isShown('delete-account-confirm')).toBe(false)
     expect(app.requests()).toEqual([])
     await app.click('我再想想')
     expect(app.route()).toBe('/pages/settings/settings')

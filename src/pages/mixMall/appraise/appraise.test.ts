@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { lineIn } from '@/test/mall'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
-import { mallOrderArea } from '../../../../server/routes/mallOrder'
 import { mallAppraiseArea } from '../../../../server/routes/mallAppraise'
 import './appraise.vue'
 import '../storeOrderCartReturn/storeOrderCartReturn.vue'
@@ -15,8 +15,6 @@ async function start(storage: Record<string, unknown> = { QZ_MALL_USER_INFO: { u
   app.clearRecord()
   return app
 }
-const lineIn = (app: TestApp, state: number, cartType: string = CART_TYPE.SHOP) =>
-  mallOrderArea(app.server.control.db).lines.find((l) => l.state === state && l.cartType === cartType)!
 const sent = (app: TestApp, part: string) => app.requests(part).map((r) => r.data as Record<string, unknown>)
 
 async function openAppraise(app: TestApp, cartType: string = CART_TYPE.SHOP) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { answer } from '@/test/hold'
 import { config } from '@/conf/config'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { GOODS_SHOP_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
@@ -43,14 +44,6 @@ async function openCashier(route: string, o: Opts = {}): Promise<TestApp> {
 }
 
 /** Answers one path with a body and status of the test's choosing, or with no answer at all (null). */
-function answer(app: TestApp, path: string, body: unknown, statusCode = 200): void {
-  const real = app.server.fetch
-  app.server.fetch = (r: Request) => {
-    if (!new URL(r.url).pathname.endsWith(path)) return real(r)
-    return body === null ? Promise.reject(new TypeError('network down')) : Promise.resolve(Response.json(body, { status: statusCode }))
-  }
-}
-
 const payButton = (app: TestApp) => app.find('.confirm-bar button') as HTMLButtonElement
 const shown = (app: TestApp) => app.find('.pay-amount')!.textContent!.trim()
 const box = (app: TestApp) => app.find('.integral-box')!

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { lineIn } from '@/test/mall'
 import { navigateBack } from '@/shell'
-import { holdAnswers } from '@/pages/fee/feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
 import { mallOrderArea } from '../../../../server/routes/mallOrder'
@@ -25,8 +26,6 @@ async function openOrders(query: Record<string, unknown> = {}): Promise<TestApp>
 const lists = (app: TestApp) => app.requests('queryUserStoreOrderCart').map((r) => r.data as Record<string, unknown>)
 const current = (app: TestApp) => [...app.page().querySelectorAll('.mall-order-tab--current')].map((e) => e.textContent?.trim())
 const lineOf = (app: TestApp, text: string) => [...app.page().querySelectorAll<HTMLElement>('.mall-order-line')].filter((e) => e.textContent?.includes(text))
-const lineIn = (app: TestApp, state: number, cartType: string = CART_TYPE.SHOP) =>
-  mallOrderArea(app.server.control.db).lines.find((l) => l.state === state && l.cartType === cartType)!
 const tab = (app: TestApp, text: string) => app.click(app.byText(text, app.page().querySelector('.mall-order-tabs')!))
 const back = async (app: TestApp) => {
   await navigateBack(1)
