@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from '@/pages/fee/feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { GOODS_SHOP_ID, STORE_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
 import GroupView from '@/components/mixMall/group/group-view.vue'

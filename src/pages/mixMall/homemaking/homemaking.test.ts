@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { holdAnswers } from '@/pages/fee/feePageTest'
+import { holdAnswers } from '@/test/hold'
 import { HOMEMAKING_SHOP_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
 import { mallAddressArea } from '../../../../server/routes/mallAddress'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
