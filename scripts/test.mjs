@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
+import { chunkCycles } from './chunkCycles.mjs'
 import { entryFiles } from './bench-sizes.mjs'
 
 const step = (name, cmd, args, env = {}) => {
@@ -24,6 +25,15 @@ if (existsSync('dist/index.html')) {
   const size = files.reduce((n, f) => n + gzipSync(readFileSync('dist/' + f)).length, 0)
   console.log(`entry script ${files.join(' + ')}: ${size} bytes gzip (limit ${ENTRY_LIMIT})`)
   if (!files.length || size > ENTRY_LIMIT) ok = false
+}
+
+// no two chunks may import each other: one of them would run before what it imports
+if (existsSync('dist/assets')) {
+  const cycles = chunkCycles('dist')
+  if (cycles.length) {
+    console.error('chunks that import each other:\n' + cycles.join('\n'))
+    ok = false
+  }
 }
 
 const chromium = findChromium()
