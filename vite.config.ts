@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath } from 'node:url'
+import { basename } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
 import { API_PREFIXES, createDemoServer } from './server/app.ts'
 import { readSettings } from './src/conf/settings.ts'
@@ -46,7 +47,8 @@ function iconFontFile(): Plugin {
 
 // The start page's scripts, stylesheets and first pictures load together with index.html instead of
 // after the entry has run: a few lines in the head look the address's route up in a table of the build.
-function startPagePreload(pictures: Record<string, string[]>): Plugin {
+// `always`: modules the entry imports at every start (the start hooks, the toolbox), loaded beside any page.
+function startPagePreload(pictures: Record<string, string[]>, always: string[]): Plugin {
   let imgUrl = ''
   let assetBase = '/'
   return {
@@ -76,9 +78,7 @@ function startPagePreload(pictures: Record<string, string[]>): Plugin {
         const files: string[] = []
         const indexOf = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
         const pages: Record<string, number[]> = {}
-        for (const c of Object.values(bundle)) {
-          const m = c.type === 'chunk' && c.isDynamicEntry ? /[\\/]src[\\/](pages[\\/].+)\.vue$/.exec(c.facadeModuleId ?? '') : null
-          if (!m) continue
+        const graph = (roots: string[]) => {
           const list = new Set<string>()
           const visit = (name: string) => {
             const ch = bundle[name] as Rollup.OutputChunk | undefined
@@ -87,8 +87,14 @@ function startPagePreload(pictures: Record<string, string[]>): Plugin {
             ch.imports.forEach(visit)
             for (const css of ch.viteMetadata?.importedCss ?? []) if (!loaded.has(css)) list.add(css)
           }
-          visit(c.fileName)
-          pages['/' + m[1].replace(/\\/g, '/')] = [...list].map(indexOf)
+          roots.forEach(visit)
+          return [...list]
+        }
+        const facade = (c: Rollup.OutputChunk | Rollup.OutputAsset) => (c.type === 'chunk' && c.isDynamicEntry ? (c.facadeModuleId ?? '').replace(/\\/g, '/') : '')
+        const everyStart = Object.values(bundle).filter((c) => always.some((m) => facade(c).endsWith('/' + m))).map((c) => c.fileName)
+        for (const c of Object.values(bundle)) {
+          const m = /\/src\/(pages\/.+)\.vue$/.exec(facade(c))
+          if (m) pages['/' + m[1]] = graph([c.fileName, ...everyStart]).map(indexOf)
         }
         const base = imgUrl.startsWith('\u0000') ? `location.origin+${JSON.stringify(imgUrl.slice(1))}` : JSON.stringify(imgUrl)
         // stylesheets block the first paint as a parsed link would; the shell opens the entry page for an empty address
@@ -99,43 +105,101 @@ function startPagePreload(pictures: Record<string, string[]>): Plugin {
           `if(rel==='stylesheet')l.setAttribute('blocking','render');else if(!as)l.crossOrigin='';document.head.appendChild(l)}` +
           `(p[r]||[]).forEach(function(i){var h=${JSON.stringify(assetBase)}+f[i];a(/\\.css$/.test(h)?'stylesheet':'modulepreload',h)});` +
           `(g[r]||[]).forEach(function(s){a('preload',b+s,'image')})})()`
-        // after the entry's own stylesheet: the page's rules must come later than the base rules they refine
-        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head' }] }
+        // after the entry's own preload, which so goes out first, and before the stylesheet, which
+        // would hold a script behind it until it has arrived
+        const at = html.indexOf('<link rel="stylesheet"')
+        const tag = `<script>${code}</script>\n    `
+        return at < 0 ? { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] } : html.slice(0, at) + tag + html.slice(at)
       },
     },
   }
 }
 
-// Few chunks instead of many small ones: what the entry needs, the framework layer, the shared API
-// modules, the Vant controls that many pages draw and the shared blocks each go to one chunk.
-function chunkGroups(): Rollup.CodeSplittingGroup[] {
-  let start: Set<string> | null = null
-  const inEntry = (id: string, ctx: Rollup.ChunkingContext) => {
-    if (!start) {
-      start = new Set()
-      const todo = [fileURLToPath(new URL('./src/main.ts', import.meta.url))]
-      for (let m = todo.pop(); m; m = todo.pop()) {
-        if (start.has(m)) continue
-        start.add(m)
-        todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []))
-      }
+// Who loads each module, read once from the module graph: for every module, the entries (the main
+// script, each page, each block loaded on demand) that import it, directly or through others.
+function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set<string>> {
+  const entries = new Set([main])
+  const seen = new Set<string>()
+  for (const todo = [main]; todo.length; ) {
+    const m = todo.pop()!
+    if (seen.has(m)) continue
+    seen.add(m)
+    const info = ctx.getModuleInfo(m)
+    todo.push(...(info?.importedIds ?? []))
+    for (const d of info?.dynamicallyImportedIds ?? []) {
+      entries.add(d)
+      todo.push(d)
     }
-    return start.has(id)
   }
-  const group = (name: string, test: RegExp, extra: Partial<Rollup.CodeSplittingGroup> = {}): Rollup.CodeSplittingGroup => ({
-    debugName: name,
-    name: (id, ctx) => (test.test(id) && !inEntry(id, ctx) ? name : null),
-    minShareCount: 2,
-    ...extra,
-  })
-  return [
-    // what index.html loads: the entry and all it imports
-    { debugName: 'framework', name: (id, ctx) => (inEntry(id, ctx) ? 'framework' : null), priority: 10 },
-    // the framework layer that every page leans on: request layer, storage, toolbox, tables
-    group('lib', /[\\/]src[\\/](lib|constant|conf|factory)[\\/]|[\\/]src[\\/]App\.ts$|[\\/]node_modules[\\/](js-md5|mitt)[\\/]/, { minShareCount: 1 }),
-    // the Vant controls that many pages draw
-    group('vant', /[\\/]node_modules[\\/](vant|@vant)[\\/]/, { minShareCount: 4 }),
-  ]
+  const users = new Map<string, Set<string>>()
+  for (const e of entries) {
+    for (const todo = [e]; todo.length; ) {
+      const m = todo.pop()!
+      const u = users.get(m) ?? new Set<string>()
+      if (u.has(e)) continue
+      u.add(e)
+      users.set(m, u)
+      todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []))
+    }
+  }
+  return users
+}
+
+// Few chunks instead of many small ones, cut by how a module is used:
+// - framework: what index.html loads, the entry and all it imports;
+// - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox)
+//   need beyond that, so that a cold start asks for a handful of files; the home tab's own blocks stay
+//   in its page chunk;
+// - core: what a good part of the pages import;
+// - lib, vant, blocks: the rest of the app layer, the Vant controls and the blocks several pages share.
+// A module that pulls a library of its own (sanitiser, region table, QR code) stays out of the shared
+// chunks, so that only its pages load that library.
+const CORE_SHARE = 16
+function chunkGroups(): Rollup.CodeSplittingGroup[] {
+  const src = (p: string) => fileURLToPath(new URL('./src/' + p, import.meta.url))
+  const main = src('main.ts')
+  const startEntries = [src('pages/index/index.vue'), src('App.ts'), src('lib/vc.ts')]
+  const homePage = startEntries[0]
+  // the pages the app also opens on: login without a session, the room fee list after a payment
+  const openPages = [src('pages/login/login.vue'), src('pages/fee/roomFeeListNew.vue')]
+  let users: Map<string, Set<string>> | null = null
+  const usersOf = (id: string, ctx: Rollup.ChunkingContext) => (users ??= moduleUsers(ctx, main)).get(id) ?? new Set<string>()
+  const ownLibrary = /[\\/]node_modules[\\/](?!(vue|@vue|vant|@vant[\\/]use|js-md5|mitt)[\\/])/
+  const pulls = new Map<string, boolean>()
+  const pullsLibrary = (id: string, ctx: Rollup.ChunkingContext): boolean => {
+    if (!pulls.has(id)) {
+      pulls.set(id, false)
+      pulls.set(id, ownLibrary.test(id) || (ctx.getModuleInfo(id)?.importedIds ?? []).some((i) => !usersOf(i, ctx).has(main) && pullsLibrary(i, ctx)))
+    }
+    return pulls.get(id)!
+  }
+  const appLayer = /[\\/]src[\\/](lib|constant|conf|factory|logic|api)[\\/]|[\\/]src[\\/]App\.ts$|[\\/]node_modules[\\/](js-md5|mitt)[\\/]/
+  const vant = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+  const blocks = /[\\/]src[\\/]components[\\/]/
+  const areaOf = (entry: string) => /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(entry)?.[1] ?? null
+  // a Vant control's style module goes where the control goes: the resolver imports it only where a
+  // template draws the control, and a chunk of its own would only hold an empty import
+  const vantStyle = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/](style[\\/]index\.mjs|index\.css)$/
+  const chunkOf = (id: string, ctx: Rollup.ChunkingContext): string | null => {
+    const style = vantStyle.exec(id)
+    if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
+    const u = usersOf(id, ctx)
+    if (u.has(main)) return 'framework'
+    if (u.size === 1 && u.has(homePage)) return null
+    if (startEntries.some((e) => u.has(e))) return 'start'
+    if (pullsLibrary(id, ctx) || u.size < 2) return null
+    const kind = appLayer.test(id) ? 'lib' : vant.test(id) ? 'vant' : blocks.test(id) ? 'blocks' : null
+    if (!kind) return null
+    // Vant controls stay together: a control in core and its helpers in vant would import each other
+    if (u.size >= CORE_SHARE && kind !== 'vant') return 'core'
+    // what the other pages the app opens on need beyond that: one more chunk each
+    const opens = openPages.find((p) => u.has(p))
+    if (opens) return 'open-' + basename(opens, '.vue')
+    // used by the pages of one area only: that area's chunk
+    const areas = new Set([...u].map(areaOf).filter((a) => a !== null))
+    return areas.size === 1 ? 'area-' + [...areas][0] : kind
+  }
+  return [{ debugName: 'chunks by use', name: chunkOf }]
 }
 
 // Template controls come from their own module, not from Vant's index of every control: the module
@@ -156,7 +220,7 @@ function vantControls(): ComponentResolver {
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }), demoServer()],
+  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts']), demoServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -164,10 +228,14 @@ export default defineConfig({
   // the manifest lets the benchmark name each page's chunk
   build: {
     chunkSizeWarningLimit: 600,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
+    // one stylesheet for the app: a start page waits for one file instead of four, later pages for none
+    cssCodeSplit: false,
     manifest: true,
     // groups keep their dependencies with them: without that, chunks can run before a module they
     // import has run (an imported function read at module start was undefined in the build)
-    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups() } } },
   },
   test: {
     environment: 'happy-dom',

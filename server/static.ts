@@ -1,8 +1,15 @@
-// Stand-in pictures for the built-in picture paths: a soft colour field with one
-// simple shape, both chosen from the path, so each picture looks its own.
-export function placeholderPicture(path: string): string {
+const hashOf = (path: string) => {
   let hash = 0
   for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  return hash
+}
+
+// Stand-in pictures for the built-in picture paths: a soft colour field with one
+// simple shape, both chosen from the path, so each picture looks its own. The home
+// banners get a fuller scene, about as much picture as a real banner.
+export function placeholderPicture(path: string): string {
+  if (/\/banner\d*\.jpg$/.test(path)) return bannerPicture(path)
+  const hash = hashOf(path)
   const hue = hash % 360
   const field = `hsl(${hue},55%,90%)`
   const ink = `hsl(${(hue + 25) % 360},45%,72%)`
@@ -14,6 +21,45 @@ export function placeholderPicture(path: string): string {
   ]
   const shape = shapes[Math.floor(hash / 360) % shapes.length]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="${field}"/>${shape}</svg>`
+}
+
+/** A wide street scene under a sky, its colours and houses chosen from the path. */
+function bannerPicture(path: string): string {
+  const hash = hashOf(path)
+  const hue = hash % 360
+  let seed = hash || 1
+  // a small fixed generator: the same path always gives the same picture
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) >>> 0
+    return (seed >>> 16) % n
+  }
+  const W = 750
+  const H = 360
+  const parts: string[] = [
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,78%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,92%)"/></linearGradient>` +
+      `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${(hue + 100) % 360},35%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 110) % 360},40%,45%)"/></linearGradient></defs>`,
+    `<rect width="${W}" height="${H}" fill="url(#s)"/>`,
+    `<circle cx="${560 + next(120)}" cy="${70 + next(40)}" r="38" fill="hsl(${(hue + 30) % 360},90%,88%)"/>`,
+  ]
+  for (let i = 0; i < 4; i++) {
+    const x = next(W)
+    const y = 40 + next(90)
+    parts.push(`<ellipse cx="${x}" cy="${y}" rx="${40 + next(40)}" ry="${12 + next(8)}" fill="#fff" opacity="0.8"/>`)
+  }
+  parts.push(`<path d="M0 250 Q ${120 + next(80)} ${180 + next(40)} 300 230 T 600 ${210 + next(30)} T ${W} 240 V ${H} H 0 Z" fill="hsl(${(hue + 90) % 360},30%,70%)"/>`)
+  for (let x = 10; x < W - 40; x += 60 + next(30)) {
+    const w = 40 + next(30)
+    const h = 70 + next(110)
+    const top = 300 - h
+    const tone = 40 + next(30)
+    parts.push(`<rect x="${x}" y="${top}" width="${w}" height="${h}" fill="hsl(${(hue + 200) % 360},18%,${tone}%)"/>`)
+    for (let wy = top + 12; wy < 285; wy += 26) {
+      for (let wx = x + 7; wx < x + w - 10; wx += 16) if (next(2)) parts.push(`<rect x="${wx}" y="${wy}" width="6" height="9" fill="hsl(50,80%,${75 + next(20)}%)"/>`)
+    }
+  }
+  parts.push(`<rect y="300" width="${W}" height="${H - 300}" fill="url(#g)"/>`)
+  for (let x = 0; x < W; x += 50) parts.push(`<rect x="${x + 10}" y="328" width="28" height="4" fill="#fff" opacity="0.7"/>`)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${parts.join('')}</svg>`
 }
 
 export function mallSitePage(): string {

@@ -1,5 +1,6 @@
 import { createBrowserBridge } from '@/platform/browser'
 import { createPellora, startPellora } from '@/boot'
+import { loadStartPage } from '@/shell'
 
 // The demo build settles simulated payments with the demo server; loaded only when used.
 const demo = import.meta.env.VITE_ENV === 'DEV'
@@ -14,5 +15,8 @@ const bridge = createBrowserBridge({
     : {}),
 })
 const app = createPellora(bridge)
-app.mount('#app')
+const address = bridge.app.readAddressRoute()
 void startPellora(bridge)
+// the start page's chunk loads beside the entry: mounting once it is there draws the shell and the
+// page in one frame instead of the shell first
+void loadStartPage(address).then(() => app.mount('#app'))

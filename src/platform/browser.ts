@@ -3,7 +3,8 @@ import { dataUrlToBlob, fromFetchResponse, NETWORK_TIMEOUT, runRequest, toHeader
 import { decodeStored, encodeStored } from './storage'
 import type { Bridge, WechatAppPayFields, WechatService } from './types'
 
-// started at once; every notice waits for it in call order, so show and hide keep their order
+// loaded on the first notice, not with the first screen; every notice waits for it in call order,
+// so show and hide keep their order
 let noticesModule: Promise<typeof import('./notices')> | null = null
 const notices = () => (noticesModule ??= import('./notices'))
 
@@ -28,7 +29,6 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
     for (const h of document.visibilityState === 'visible' ? showHandlers : hideHandlers) h()
   })
 
-  void notices()
   const bridge: Bridge = {
     origin: () => window.location.origin,
     now: () => Date.now(),
@@ -89,7 +89,9 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         })
       },
       hideToast() {
-        void notices().then(() => {
+        // nothing was shown yet: nothing to hide, and no reason to load the notices
+        if (!noticesModule) return
+        void noticesModule.then(() => {
           toast?.close()
           toast = null
         })
@@ -101,7 +103,8 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         })
       },
       hideLoading() {
-        void notices().then(() => {
+        if (!noticesModule) return
+        void noticesModule.then(() => {
           loading?.close()
           loading = null
         })

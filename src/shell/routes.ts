@@ -51,7 +51,20 @@ export function isKnownRoute(path: string): boolean {
 
 // Each page is its own chunk; routes whose page is not built yet show the placeholder.
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// pages whose chunk has arrived: a host draws them at once, in the frame it draws itself
+const loadedPages = new Map<string, Component>()
 
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | null {
-  return pageModules['..' + path + '.vue'] ?? null
+  const load = pageModules['..' + path + '.vue']
+  if (!load) return null
+  return () =>
+    load().then((m) => {
+      loadedPages.set(path, m.default)
+      return m
+    })
+}
+
+/** The page's component when its chunk has already arrived. */
+export function loadedPage(path: string): Component | null {
+  return loadedPages.get(path) ?? null
 }

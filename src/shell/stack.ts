@@ -1,6 +1,6 @@
 import { computed, inject, markRaw, provide, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { bridge, type ShareContent } from '@/platform'
-import { ENTRY_PAGE, routeMap, tabBar, type RouteEntry } from './routes'
+import { ENTRY_PAGE, pageLoader, routeMap, tabBar, type RouteEntry } from './routes'
 import { fullPath, splitUrl, type Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -103,13 +103,21 @@ function unload(p: PageInstance): void {
 
 // pages render once what every page reads (the app's toolbox) is in place
 let beforePages: Promise<unknown> = Promise.resolve()
+let pagesReady = true
 
 /** No page's setup runs before this settles (a failure fails the page's loading). */
 export function renderPagesAfter(p: Promise<unknown>): void {
   beforePages = p
+  pagesReady = false
+  p.then(
+    () => beforePages === p && (pagesReady = true),
+    () => undefined,
+  )
 }
 
 export const pagesMayRender = (): Promise<unknown> => beforePages
+/** True once what pages wait for is in place: a page whose chunk has arrived can be drawn at once. */
+export const pagesMayRenderNow = (): boolean => pagesReady
 
 /** Called by the page host once the page's component has mounted. */
 export function pageMounted(p: PageInstance): void {
@@ -297,6 +305,28 @@ export function appShown(): void {
 }
 export function appHidden(): void {
   hide(topPage.value)
+}
+
+/** The page the address opens at start: its own route, or the entry page for an unknown one. */
+function startPath(address: string): string {
+  try {
+    return resolve('open', address || ENTRY_PAGE).path
+  } catch {
+    return ENTRY_PAGE
+  }
+}
+
+/**
+ * Settles once the page the address opens at start has arrived and pages may render (never rejects:
+ * a page that fails to load shows its failure in its host). Mounting after it draws the shell and
+ * that page in one frame.
+ */
+export function loadStartPage(address: string): Promise<void> {
+  const load = pageLoader(startPath(address))
+  return Promise.all([load?.(), beforePages]).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /** Opens the route in the address; an unknown one opens the entry page at start and is refused later. */
