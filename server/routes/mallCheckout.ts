@@ -73,7 +73,7 @@ function killEndOf(hours: number): string {
 }
 
 function offerOf(p: DemoProduct): Product {
-  const s = p.specs[0]
+  const s = p.variants[0]
   const d = p.detail ?? {}
   const base: Product = {
     productId: p.productId, shopId: p.shopId, storeId: p.storeId, prodName: p.prodName, prodDesc: d.prodDesc ?? '', coverPhoto: p.coverPhoto,
@@ -84,13 +84,13 @@ function offerOf(p: DemoProduct): Product {
 
 function groupOffer(p: DemoProduct): Product {
   const g = p.group!
-  const s = p.specs.find((x) => x.valueId === g.valueId) ?? p.specs[0]
+  const s = p.variants.find((x) => x.valueId === g.valueId) ?? p.variants[0]
   return { ...offerOf(p), groupId: g.groupId, groupPrice: g.groupPrice, userCount: g.userCount, valueId: g.valueId, price: s.price, stock: s.stock }
 }
 
 function seckillOffer(p: DemoProduct): Product {
   const k = p.seckill!
-  const s = p.specs.find((x) => x.valueId === k.valueId) ?? p.specs[0]
+  const s = p.variants.find((x) => x.valueId === k.valueId) ?? p.variants[0]
   return {
     ...offerOf(p), killId: k.killId, killPrice: k.killPrice, killStock: k.killStock, valueId: k.valueId, price: s.price, stock: s.stock,
     killHours: k.killHours ?? 8, curKillEndTime: killEndOf(k.killHours ?? 8),

@@ -50,15 +50,15 @@ function specOf(s: DemoSpec): SpecValue {
 
 function productOf(p: DemoProduct): Product {
   const d = p.detail ?? {}
-  const specs = p.specs.map(specOf)
-  const chosen = specs.find((s) => s.isDefault === 'T') ?? specs[0]
+  const variants = p.variants.map(specOf)
+  const chosen = variants.find((s) => s.isDefault === 'T') ?? variants[0]
   return {
     productId: p.productId, shopId: p.shopId, storeId: p.storeId, prodName: p.prodName, prodDesc: d.prodDesc ?? '', coverPhoto: p.coverPhoto,
     carouselFigurePhotos: d.photos ?? [], content: d.content ?? '', cateType: d.cateType ?? '1', actType: '', sales: d.sales ?? 0,
-    stock: p.specs.reduce((n, s) => n + s.stock, 0), price: chosen?.price ?? '0',
+    stock: p.variants.reduce((n, s) => n + s.stock, 0), price: chosen?.price ?? '0',
     ...(d.activity ? { activity: d.activity } : {}),
     ...(chosen ? { defaultSpecValue: chosen } : {}),
-    ...(d.noVariants ? {} : { productSpecValues: specs }),
+    ...(d.noVariants ? {} : { productSpecValues: variants }),
   }
 }
 

@@ -28,7 +28,7 @@ export interface DemoProduct {
   storeId: string
   prodName: string
   coverPhoto: string
-  specs: DemoSpec[]
+  variants: DemoSpec[]
   group?: { groupId: string; groupPrice: string; userCount: number; valueId: string }
   seckill?: { killId: string; killPrice: string; killStock: number; valueId: string; killHours?: number }
   /** what the goods pages show besides the prices */
@@ -91,7 +91,7 @@ export const QR_DEMO_TOKEN = 'qr-demo-token-0001'
 
 const pic = (name: string) => 'h5/images/mall/' + name + '.png'
 
-function spec(valueId: string, specName: string, price: string, stock: number, isDefault: 'T' | 'F' = 'T'): DemoSpec {
+function variant(valueId: string, specName: string, price: string, stock: number, isDefault: 'T' | 'F' = 'T'): DemoSpec {
   const p = Number(price)
   return {
     valueId, specName, price, stock, isDefault, otPrice: (p * 1.2).toFixed(2), ownerPrice: (p * 0.95).toFixed(2),
@@ -113,22 +113,22 @@ function init(db: Db) {
   ]
   const products: DemoProduct[] = [
     { productId: '3120240000000001', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '红富士苹果', coverPhoto: pic('apple'),
-      specs: [spec('3220240000000001', '500g', '9.90', 100), spec('3220240000000002', '2.5kg', '45.00', 20, 'F')],
+      variants: [variant('3220240000000001', '500g', '9.90', 100), variant('3220240000000002', '2.5kg', '45.00', 20, 'F')],
       group: { groupId: '3320240000000001', groupPrice: '7.90', userCount: 3, valueId: '3220240000000001' },
       detail: { prodDesc: '产地直发，脆甜多汁', photos: [pic('apple'), pic('apple-2'), pic('apple-3')], sales: 128,
         content: '<p>山东烟台红富士，当季现摘。</p><img src="h5/images/mall/apple-2.png" onerror="window.__hacked=1"><script>window.__hacked=1</script>' } },
     { productId: '3120240000000002', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '纯牛奶', coverPhoto: pic('milk'),
-      specs: [spec('3220240000000003', '250ml', '5.00', 200)],
+      variants: [variant('3220240000000003', '250ml', '5.00', 200)],
       seckill: { killId: '3420240000000001', killPrice: '2.50', killStock: 10, valueId: '3220240000000003', killHours: 10 } },
     { productId: '3120240000000003', shopId: FRESH_SHOP_ID, storeId: STORE_ID, prodName: '土鸡蛋', coverPhoto: pic('egg'),
-      specs: [spec('3220240000000004', '30枚', '32.00', 50)] },
+      variants: [variant('3220240000000004', '30枚', '32.00', 50)] },
     { productId: '3120240000000004', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '积分兑换·抽纸', coverPhoto: pic('tissue'),
-      specs: [spec('3220240000000005', '3包装', '200', 30)], detail: { cateType: '3', photos: [pic('tissue')], prodDesc: '积分兑换专区', sales: 12 } },
+      variants: [variant('3220240000000005', '3包装', '200', 30)], detail: { cateType: '3', photos: [pic('tissue')], prodDesc: '积分兑换专区', sales: 12 } },
     { productId: '3120240000000005', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '新春礼盒', coverPhoto: pic('gift'),
-      specs: [spec('3220240000000006', '礼盒装', '128.00', 15)], detail: { activity: '新春活动', photos: [pic('gift')] },
+      variants: [variant('3220240000000006', '礼盒装', '128.00', 15)], detail: { activity: '新春活动', photos: [pic('gift')] },
       group: { groupId: '3320240000000002', groupPrice: '99.00', userCount: 3, valueId: '3220240000000006' } },
     { productId: '3120240000000006', shopId: GOODS_SHOP_ID, storeId: STORE_ID, prodName: '散装大米', coverPhoto: '',
-      specs: [spec('3220240000000007', '1kg', '6.50', 80)], detail: { noVariants: true, prodDesc: '东北新米' },
+      variants: [variant('3220240000000007', '1kg', '6.50', 80)], detail: { noVariants: true, prodDesc: '东北新米' },
       seckill: { killId: '3420240000000002', killPrice: '4.50', killStock: 20, valueId: '3220240000000007', killHours: 12 } },
   ]
   const servs: DemoServ[] = [
@@ -159,9 +159,9 @@ function init(db: Db) {
   }
   const [apple, milk, egg] = products
   // the cart: two lines of one shop and one of another
-  lines.push(goodsLine(apple, apple.specs[0], 1001, 2), goodsLine(milk, milk.specs[0], 1001, 1), goodsLine(egg, egg.specs[0], 1001, 1))
+  lines.push(goodsLine(apple, apple.variants[0], 1001, 2), goodsLine(milk, milk.variants[0], 1001, 1), goodsLine(egg, egg.variants[0], 1001, 1))
   // one ordered shop line in every state
-  for (const state of [2002, 2012, 2013, 3003, 4004, 5005, 3004, 6006, 7007, 9009]) lines.push(goodsLine(state % 2 ? milk : apple, (state % 2 ? milk : apple).specs[0], state, 1))
+  for (const state of [2002, 2012, 2013, 3003, 4004, 5005, 3004, 6006, 7007, 9009]) lines.push(goodsLine(state % 2 ? milk : apple, (state % 2 ? milk : apple).variants[0], state, 1))
   // homemaking lines in every state
   for (const state of [1001, 2102, 3103, 3104, 4004, 8008]) lines.push(servLine(servs[state === 3104 ? 1 : 0], state))
 
@@ -188,7 +188,7 @@ function init(db: Db) {
 
   const groupOrder = (i: number, state: number | string, userCount: number, members: number): DemoGroupOrder => ({
     mallUserId: MALL_OWNER_ID, orderId: '40202400000000' + String(i).padStart(2, '0'), shopId: apple.shopId, productId: apple.productId, groupId: apple.group!.groupId,
-    prodName: apple.prodName, coverPhoto: apple.coverPhoto, userCount, groupCount: members, groupPrice: apple.group!.groupPrice, price: apple.specs[0].price,
+    prodName: apple.prodName, coverPhoto: apple.coverPhoto, userCount, groupCount: members, groupPrice: apple.group!.groupPrice, price: apple.variants[0].price,
     openTime: '2026-12-24 09:00:00', endTime: '2026-12-31 23:59:59', createTime: '2026-12-24 09:00:00', state, stateName: state === 3003 ? '拼团中' : '拼团成功',
     members: Array.from({ length: members }, (_, k) => ({ buyerName: k === 0 ? '张三' : '团员' + k, createTime: '2026-12-24 09:0' + k + ':00', stateName: '已支付' })),
   })
@@ -259,7 +259,7 @@ function saveCart(ctx: C, a: Area, u: DemoMallUser) {
     line = newLine(a, u, { shopId: sv.shopId, storeId: sv.storeId, productId: sv.servId, valueId: sv.servId, cartNum: 1, price: sv.price, cartType: CART_TYPE.HOMEMAKING, coverPhoto: sv.coverPhoto, prodName: sv.servName })
   } else if (same(b.cartType, CART_TYPE.SHOP)) {
     const p = a.products.find((x) => same(x.productId, b.productId) && same(x.shopId, b.shopId))
-    const s = p?.specs.find((x) => same(x.valueId, b.valueId))
+    const s = p?.variants.find((x) => same(x.valueId, b.valueId))
     if (!p || !s) return fail('商品不存在', -1)
     const existing = linesOf(a, u).find((l) => l.state === 1001 && l.productId === p.productId && l.valueId === s.valueId)
     const total = cartNum + (existing ? Number(existing.cartNum) : 0)
@@ -285,7 +285,7 @@ function updateCart(ctx: C, a: Area, u: DemoMallUser) {
   if (!l || l.state !== 1001) return fail('购物车商品不存在', -1)
   const cartNum = count(ctx.body.cartNum)
   if (Number.isNaN(cartNum)) return fail('数量不正确', -1)
-  const s = a.products.find((p) => p.productId === l.productId)?.specs.find((x) => x.valueId === l.valueId)
+  const s = a.products.find((p) => p.productId === l.productId)?.variants.find((x) => x.valueId === l.valueId)
   if (s && cartNum > s.stock) return fail('库存不足', -1)
   l.cartNum = cartNum
   return ok({ cartId: l.cartId, cartNum })
@@ -339,7 +339,7 @@ export function priceLine(a: Area, shop: DemoShop, cartType: string, productId: 
   }
   if (cartType !== CART_TYPE.SHOP) return '购物车类型不正确'
   const p = a.products.find((x) => x.productId === productId && x.shopId === shop.shopId)
-  const s = p?.specs.find((x) => x.valueId === valueId)
+  const s = p?.variants.find((x) => x.valueId === valueId)
   if (!p || !s) return '商品不存在'
   if (goodsNum > s.stock) return '库存不足'
   const base = { productId, valueId, prodName: p.prodName, coverPhoto: p.coverPhoto, goodsNum, price: s.price, vipPrice: s.vipPrice, ownerPrice: s.ownerPrice }

@@ -38,7 +38,7 @@ async function owner(): Promise<TestApp> {
 }
 const db = (app: TestApp) => app.server.control.db
 const points = (app: TestApp) => mallUserArea(db(app)).users.find((u) => u.userId === MALL_OWNER_ID)!.integral
-const apple = (app: TestApp) => mallOrderArea(db(app)).products[0].specs[0]
+const apple = (app: TestApp) => mallOrderArea(db(app)).products[0].variants[0]
 const appleCart = (app: TestApp) => mallOrderArea(db(app)).lines.find((l) => l.productId === APPLE.productId && l.cartNum === 2 && l.mallUserId === MALL_OWNER_ID)!
 /** What a refused order must leave as it was. */
 const snapshot = (app: TestApp) =>
@@ -60,7 +60,7 @@ describe('demo mall cashier', () => {
   it.each([
     ['a lowered amount', { money: '9.90' }, '订单金额与应付金额19.80元不一致，请返回重新下单'],
     ['a changed line', { storeOrderCarts: [cart(APPLE, 3)] }, '订单金额与应付金额29.70元不一致，请返回重新下单'],
-    ['a line of another spec', { storeOrderCarts: [cart({ ...APPLE, valueId: MILK.valueId }, 2)] }, '商品不存在'],
+    ['a line of another variant', { storeOrderCarts: [cart({ ...APPLE, valueId: MILK.valueId }, 2)] }, '商品不存在'],
     ['a line of another shop', { storeOrderCarts: [cart(EGG, 1, FRESH_SHOP_ID)] }, '订单商品不属于该店铺'],
     ['a service among goods', { storeOrderCarts: [cart(CLEAN, 1, GOODS_SHOP_ID, CART_TYPE.HOMEMAKING)] }, '订单商品不正确'],
     ['no lines', { storeOrderCarts: [] }, '请选择商品'],

@@ -84,7 +84,7 @@ function priceGoods(db: Db, shop: DemoShop, order: Order, business: string): { l
   // the same goods on several lines share one stock
   for (const [key, n] of perSpec) {
     const [productId, valueId] = key.split('|')
-    const s = a.products.find((p) => p.productId === productId)?.specs.find((x) => x.valueId === valueId)
+    const s = a.products.find((p) => p.productId === productId)?.variants.find((x) => x.valueId === valueId)
     if (s && n > s.stock) return '库存不足'
   }
   const sendFee = want.cartType === CART_TYPE.SHOP ? fenOf(shop.sendFee) : 0
@@ -114,7 +114,7 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
     const a = mallOrderArea(db)
     for (const l of lines) {
       const p = a.products.find((x) => x.productId === l.priced.productId)
-      const s = p?.specs.find((x) => x.valueId === l.priced.valueId)
+      const s = p?.variants.find((x) => x.valueId === l.priced.valueId)
       if (s) s.stock -= l.priced.goodsNum
       if (p?.seckill && business === 'buyKillGoods') p.seckill.killStock -= l.priced.goodsNum
       orderLine(db, u, shop, l, orderId)

@@ -41,7 +41,7 @@ async function openGoods(o: Opening = {}): Promise<TestApp> {
 }
 
 const specOf = (app: TestApp, productId: string, valueId: string) =>
-  mallOrderArea(app.server.control.db).products.find((p) => p.productId === productId)!.specs.find((s) => s.valueId === valueId)!
+  mallOrderArea(app.server.control.db).products.find((p) => p.productId === productId)!.variants.find((s) => s.valueId === valueId)!
 const priceBlock = (app: TestApp) => (app.find('.goods-price')?.textContent ?? '').replace(/\s+/g, ' ')
 const counter = (app: TestApp) => app.find('.goods-photo-counter')?.textContent?.trim()
 const sheet = () => document.querySelector<HTMLElement>('.buy-now')

@@ -30,7 +30,7 @@ const text = (app: TestApp) => app.text().replace(/\s+/g, '')
 const marks = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('.checkout-mark')]
 const priceAsked = (app: TestApp) => app.requests('computeStoreOrderPrice').map((r) => r.data)
 const eggAt30 = (app: TestApp) => {
-  mallOrderArea(app.server.control.db).products.find((p) => p.productId === EGG)!.specs[0].price = '30.00'
+  mallOrderArea(app.server.control.db).products.find((p) => p.productId === EGG)!.variants[0].price = '30.00'
 }
 
 describe('the order confirmation', () => {

@@ -140,7 +140,7 @@ describe('the mall cart and order page', () => {
     expect(line.cartNum).toBe(4)
     expect(apple().querySelector('.mall-order-sum')!.textContent).toBe('共4件商品 实付款￥39.60')
     // a refusal (more than the stock) puts back what the server took, with its message
-    mallOrderArea(app.server.control.db).products[0].specs[0].stock = 4
+    mallOrderArea(app.server.control.db).products[0].variants[0].stock = 4
     await plus()
     expect(app.lastToast()).toBe('库存不足')
     expect(input()).toBe('4')
