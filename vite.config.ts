@@ -182,11 +182,14 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
   // a Vant control's style module goes where the control goes: the resolver imports it only where a
   // template draws the control, and a chunk of its own would only hold an empty import
   const vantStyle = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/](style[\\/]index\.mjs|index\.css)$/
+  const isStyle = (id: string) => /\.css$|[?&]type=style\b/.test(id)
   const chunkOf = (id: string, ctx: Rollup.ChunkingContext): string | null => {
-    const style = vantStyle.exec(id)
-    if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
     const u = usersOf(id, ctx)
     if (u.has(main)) return 'framework'
+    const style = vantStyle.exec(id)
+    // the styles of what a cold start draws go to the entry's stylesheet: one file in the page's head
+    if ((style || isStyle(id)) && (startEntries.some((e) => u.has(e)) || openPages.some((p) => u.has(p)))) return 'framework'
+    if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
     if (u.size === 1 && u.has(homePage)) return null
     if (startEntries.some((e) => u.has(e)) || openPages.every((p) => u.has(p))) return 'start'
     if (pullsLibrary(id, ctx) || u.size < 2) return null
@@ -231,8 +234,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
-    // one stylesheet for the app: a start page waits for one file instead of four, later pages for none
-    cssCodeSplit: false,
     manifest: true,
     // a group takes only its own modules, not what they import
     rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups() } } },
