@@ -148,8 +148,10 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 // Few chunks instead of many small ones, cut by how a module is used:
 // - framework: what index.html loads, the entry and all it imports;
 // - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox)
-//   need beyond that, so that a cold start asks for a handful of files; the home tab's own blocks stay
-//   in its page chunk;
+//   need beyond that, and what the other pages the app opens on (login, the room fee list) share; the
+//   home tab's own blocks stay in its page chunk;
+// - open-<page>: what each of those other pages needs beyond that, so that any cold start asks for the
+//   entry, the stylesheet and three scripts, which a phone fetches side by side;
 // - core: what a good part of the pages import;
 // - lib, vant, blocks: the rest of the app layer, the Vant controls and the blocks several pages share.
 // A module that pulls a library of its own (sanitiser, region table, QR code) stays out of the shared
@@ -180,21 +182,24 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
   // a Vant control's style module goes where the control goes: the resolver imports it only where a
   // template draws the control, and a chunk of its own would only hold an empty import
   const vantStyle = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/](style[\\/]index\.mjs|index\.css)$/
+  const isStyle = (id: string) => /\.css$|[?&]type=style\b/.test(id)
   const chunkOf = (id: string, ctx: Rollup.ChunkingContext): string | null => {
-    const style = vantStyle.exec(id)
-    if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
     const u = usersOf(id, ctx)
     if (u.has(main)) return 'framework'
+    const style = vantStyle.exec(id)
+    // the styles of what a cold start draws go to the entry's stylesheet: one file in the page's head
+    if ((style || isStyle(id)) && (startEntries.some((e) => u.has(e)) || openPages.some((p) => u.has(p)))) return 'framework'
+    if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
     if (u.size === 1 && u.has(homePage)) return null
-    if (startEntries.some((e) => u.has(e))) return 'start'
+    if (startEntries.some((e) => u.has(e)) || openPages.every((p) => u.has(p))) return 'start'
     if (pullsLibrary(id, ctx) || u.size < 2) return null
+    // what each other page the app opens on needs beyond that: one more chunk
+    const opens = openPages.find((p) => u.has(p))
+    if (opens) return 'open-' + basename(opens, '.vue')
     const kind = appLayer.test(id) ? 'lib' : vant.test(id) ? 'vant' : blocks.test(id) ? 'blocks' : null
     if (!kind) return null
     // Vant controls stay together: a control in core and its helpers in vant would import each other
     if (u.size >= CORE_SHARE && kind !== 'vant') return 'core'
-    // what the other pages the app opens on need beyond that: one more chunk each
-    const opens = openPages.find((p) => u.has(p))
-    if (opens) return 'open-' + basename(opens, '.vue')
     // used by the pages of one area only: that area's chunk
     const areas = new Set([...u].map(areaOf).filter((a) => a !== null))
     return areas.size === 1 ? 'area-' + [...areas][0] : kind
@@ -230,8 +235,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
-    // one stylesheet for the app: a start page waits for one file instead of four, later pages for none
-    cssCodeSplit: false,
     manifest: true,
     // groups keep their dependencies with them: without that, chunks can run before a module they
     // import has run (an imported function read at module start was undefined in the build)

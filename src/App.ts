@@ -1,5 +1,6 @@
 // Application start: what runs once at launch and each time the app comes to the front.
 import { bridge } from '@/platform'
+import { afterFirstPaint } from '@/shell'
 import { redirectTo } from '@/lib/navigation'
 import { url } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
@@ -73,7 +74,8 @@ export async function loadSystemConfig(): Promise<void> {
 export function onLaunch(): void {
   bridge().wechat.onReopen(onReopen)
   if (getText(K.PRIVACY) !== 'true') return
-  void loadSystemConfig()
+  // asked once the first page is on the screen: nothing on it waits for the answer
+  afterFirstPaint(() => void loadSystemConfig())
 }
 
 export function onShow(): void {
