@@ -90,11 +90,16 @@ function startPagePreload(pictures: Record<string, string[]>, always: string[]):
           roots.forEach(visit)
           return [...list]
         }
-        const facade = (c: Rollup.OutputChunk | Rollup.OutputAsset) => (c.type === 'chunk' && c.isDynamicEntry ? (c.facadeModuleId ?? '').replace(/\\/g, '/') : '')
-        const everyStart = Object.values(bundle).filter((c) => always.some((m) => facade(c).endsWith('/' + m))).map((c) => c.fileName)
+        // a page may share its chunk with others: found by the modules a chunk holds
+        const modulesOf = (c: Rollup.OutputChunk | Rollup.OutputAsset) => (c.type === 'chunk' ? c.moduleIds.map((id) => id.replace(/\\/g, '/')) : [])
+        const everyStart = Object.values(bundle)
+          .filter((c) => modulesOf(c).some((id) => always.some((m) => id.endsWith('/' + m))))
+          .map((c) => c.fileName)
         for (const c of Object.values(bundle)) {
-          const m = /\/src\/(pages\/.+)\.vue$/.exec(facade(c))
-          if (m) pages['/' + m[1]] = graph([c.fileName, ...everyStart]).map(indexOf)
+          for (const id of modulesOf(c)) {
+            const m = /\/src\/(pages\/.+)\.vue$/.exec(id)
+            if (m) pages['/' + m[1]] = graph([c.fileName, ...everyStart]).map(indexOf)
+          }
         }
         const base = imgUrl.startsWith('\u0000') ? `location.origin+${JSON.stringify(imgUrl.slice(1))}` : JSON.stringify(imgUrl)
         // stylesheets block the first paint as a parsed link would; the shell opens the entry page for an empty address
@@ -150,8 +155,8 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 // - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox)
 //   need beyond that, and what the other pages the app opens on (login, the room fee list) share; the
 //   home tab's own blocks stay in its page chunk;
-// - open-<page>: what each of those other pages needs beyond that, so that any cold start asks for the
-//   entry, the stylesheet and three scripts, which a phone fetches side by side;
+// - open-<page>: each of those other pages with what it needs beyond that, so that any cold start asks
+//   for the entry, the stylesheet and two or three scripts, which a phone fetches side by side;
 // - core: what a good part of the pages import;
 // - lib, vant, blocks: the rest of the app layer, the Vant controls and the blocks several pages share.
 // A module that pulls a library of its own (sanitiser, region table, QR code) stays out of the shared
@@ -192,10 +197,10 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
     if (u.size === 1 && u.has(homePage)) return null
     if (startEntries.some((e) => u.has(e)) || openPages.every((p) => u.has(p))) return 'start'
-    if (pullsLibrary(id, ctx) || u.size < 2) return null
-    // what each other page the app opens on needs beyond that: one more chunk
+    // each other page the app opens on, with what it needs beyond that: one more chunk
     const opens = openPages.find((p) => u.has(p))
-    if (opens) return 'open-' + basename(opens, '.vue')
+    if (opens && (u.size === 1 || !pullsLibrary(id, ctx))) return 'open-' + basename(opens, '.vue')
+    if (pullsLibrary(id, ctx) || u.size < 2) return null
     const kind = appLayer.test(id) ? 'lib' : vant.test(id) ? 'vant' : blocks.test(id) ? 'blocks' : null
     if (!kind) return null
     if (u.size >= CORE_SHARE) return 'core'
