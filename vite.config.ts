@@ -152,8 +152,8 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 
 // Few chunks instead of many small ones, cut by how a module is used:
 // - framework: what index.html loads, the entry and all it imports;
-// - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox)
-//   need beyond that, and what the other pages the app opens on (login, the room fee list) share; the
+// - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox,
+//   the table of page chunks) need beyond that, and what the other pages the app opens on (login, the room fee list) share; the
 //   home tab's own blocks stay in its page chunk;
 // - open-<page>: each of those other pages with what it needs beyond that, so that any cold start asks
 //   for the entry, the stylesheet and two or three scripts, which a phone fetches side by side;
@@ -165,7 +165,7 @@ const CORE_SHARE = 16
 function chunkGroups(): Rollup.CodeSplittingGroup[] {
   const src = (p: string) => fileURLToPath(new URL('./src/' + p, import.meta.url))
   const main = src('main.ts')
-  const startEntries = [src('pages/index/index.vue'), src('App.ts'), src('lib/vc.ts')]
+  const startEntries = [src('pages/index/index.vue'), src('App.ts'), src('lib/vc.ts'), src('shell/pageModules.ts')]
   const homePage = startEntries[0]
   // the pages the app also opens on: login without a session, the room fee list after a payment
   const openPages = [src('pages/login/login.vue'), src('pages/fee/roomFeeListNew.vue')]
@@ -229,7 +229,7 @@ function vantControls(): ComponentResolver {
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts']), demoServer()],
+  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts', 'src/shell/pageModules.ts']), demoServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -49,22 +49,30 @@ export function isKnownRoute(path: string): boolean {
   return routeMap.has(path)
 }
 
-// Each page is its own chunk; routes whose page is not built yet show the placeholder.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Each page is its own chunk; routes whose page is not built yet show the placeholder. The table of
+// page chunks is a chunk of its own, which every start loads beside its first page.
+type PageLoaders = Record<string, () => Promise<{ default: Component }>>
+let pageTable: PageLoaders | null = null
+let pageTableLoading: Promise<PageLoaders> | null = null
+const loadPageTable = () => (pageTableLoading ??= import('./pageModules').then((m) => (pageTable = m.pageModules)))
 // pages whose chunk has arrived: a host draws them at once, in the frame it draws itself
 const loadedPages = new Map<string, Component>()
 
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | null {
-  const load = pageModules['..' + path + '.vue']
+/** Loads the page of a route: its component, or null when its page is not built yet. */
+export async function loadPage(path: string): Promise<Component | null> {
+  const load = (await loadPageTable())['..' + path + '.vue']
   if (!load) return null
-  return () =>
-    load().then((m) => {
-      loadedPages.set(path, m.default)
-      return m
-    })
+  const m = await load()
+  loadedPages.set(path, m.default)
+  return m.default
 }
 
 /** The page's component when its chunk has already arrived. */
 export function loadedPage(path: string): Component | null {
   return loadedPages.get(path) ?? null
+}
+
+/** True when the route's page is not built yet; null while the table of pages is not in. */
+export function isPlaceholder(path: string): boolean | null {
+  return pageTable ? !pageTable['..' + path + '.vue'] : null
 }
