@@ -47,7 +47,8 @@ function iconFontFile(): Plugin {
 
 // The start page's scripts, stylesheets and first pictures load together with index.html instead of
 // after the entry has run: a few lines in the head look the address's route up in a table of the build.
-// `always`: modules the entry imports at every start (the start hooks, the toolbox), loaded beside any page.
+// `always`: modules the entry imports at every start (start hooks, toolbox, table of page chunks),
+// loaded beside any page.
 function startPagePreload(pictures: Record<string, string[]>, always: string[]): Plugin {
   let imgUrl = ''
   let assetBase = '/'
@@ -110,8 +111,8 @@ function startPagePreload(pictures: Record<string, string[]>, always: string[]):
           `if(rel==='stylesheet')l.setAttribute('blocking','render');else if(!as)l.crossOrigin='';document.head.appendChild(l)}` +
           `(p[r]||[]).forEach(function(i){var h=${JSON.stringify(assetBase)}+f[i];a(/\\.css$/.test(h)?'stylesheet':'modulepreload',h)});` +
           `(g[r]||[]).forEach(function(s){a('preload',b+s,'image')})})()`
-        // after the entry's own preload, which so goes out first, and before the stylesheet, which
-        // would hold a script behind it until it has arrived
+        // after the entry's script tag, so that the entry is asked for first, and before the stylesheet,
+        // which would hold a script behind it until it has arrived
         const at = html.indexOf('<link rel="stylesheet"')
         const tag = `<script>${code}</script>\n    `
         return at < 0 ? { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] } : html.slice(0, at) + tag + html.slice(at)
@@ -153,8 +154,8 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 // Few chunks instead of many small ones, cut by how a module is used:
 // - framework: what index.html loads, the entry and all it imports;
 // - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox,
-//   the table of page chunks) need beyond that, and what the other pages the app opens on (login, the room fee list) share; the
-//   home tab's own blocks stay in its page chunk;
+//   the table of page chunks) need beyond that, and what the other pages the app opens on (login, the
+//   room fee list) share; the home tab's own blocks stay in its page chunk;
 // - open-<page>: each of those other pages with what it needs beyond that, so that any cold start asks
 //   for the entry, the stylesheet and two or three scripts, which a phone fetches side by side;
 // - core: what a good part of the pages import;
