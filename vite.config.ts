@@ -47,8 +47,10 @@ function iconFontFile(): Plugin {
 
 // The start page's scripts, stylesheets and first pictures load together with index.html instead of
 // after the entry has run: a few lines in the head look the address's route up in a table of the build.
-// `always`: modules the entry imports at every start (the start hooks, the toolbox), loaded beside any page.
-function startPagePreload(pictures: Record<string, string[]>, always: string[]): Plugin {
+// `always`: modules the entry imports at every start (start hooks, toolbox), loaded beside any page;
+// `pageTable`: the table of page chunks, loaded beside any page but the `ownLoaders` routes, whose
+// chunks the entry names itself.
+function startPagePreload(pictures: Record<string, string[]>, always: string[], pageTable: string, ownLoaders: string[]): Plugin {
   let imgUrl = ''
   let assetBase = '/'
   return {
@@ -90,11 +92,21 @@ function startPagePreload(pictures: Record<string, string[]>, always: string[]):
           roots.forEach(visit)
           return [...list]
         }
-        const facade = (c: Rollup.OutputChunk | Rollup.OutputAsset) => (c.type === 'chunk' && c.isDynamicEntry ? (c.facadeModuleId ?? '').replace(/\\/g, '/') : '')
-        const everyStart = Object.values(bundle).filter((c) => always.some((m) => facade(c).endsWith('/' + m))).map((c) => c.fileName)
+        // a page may share its chunk with others: found by the modules a chunk holds
+        const modulesOf = (c: Rollup.OutputChunk | Rollup.OutputAsset) => (c.type === 'chunk' ? c.moduleIds.map((id) => id.replace(/\\/g, '/')) : [])
+        const chunksOf = (mods: string[]) =>
+          Object.values(bundle)
+            .filter((c) => modulesOf(c).some((id) => mods.some((m) => id.endsWith('/' + m))))
+            .map((c) => c.fileName)
+        const everyStart = chunksOf(always)
+        const table = chunksOf([pageTable])
         for (const c of Object.values(bundle)) {
-          const m = /\/src\/(pages\/.+)\.vue$/.exec(facade(c))
-          if (m) pages['/' + m[1]] = graph([c.fileName, ...everyStart]).map(indexOf)
+          for (const id of modulesOf(c)) {
+            const m = /\/src\/(pages\/.+)\.vue$/.exec(id)
+            if (!m) continue
+            const route = '/' + m[1]
+            pages[route] = graph([c.fileName, ...everyStart, ...(ownLoaders.includes(route) ? [] : table)]).map(indexOf)
+          }
         }
         const base = imgUrl.startsWith('\u0000') ? `location.origin+${JSON.stringify(imgUrl.slice(1))}` : JSON.stringify(imgUrl)
         // stylesheets block the first paint as a parsed link would; the shell opens the entry page for an empty address
@@ -105,8 +117,8 @@ function startPagePreload(pictures: Record<string, string[]>, always: string[]):
           `if(rel==='stylesheet')l.setAttribute('blocking','render');else if(!as)l.crossOrigin='';document.head.appendChild(l)}` +
           `(p[r]||[]).forEach(function(i){var h=${JSON.stringify(assetBase)}+f[i];a(/\\.css$/.test(h)?'stylesheet':'modulepreload',h)});` +
           `(g[r]||[]).forEach(function(s){a('preload',b+s,'image')})})()`
-        // after the entry's own preload, which so goes out first, and before the stylesheet, which
-        // would hold a script behind it until it has arrived
+        // after the entry's script tag, so that the entry is asked for first, and before the stylesheet,
+        // which would hold a script behind it until it has arrived
         const at = html.indexOf('<link rel="stylesheet"')
         const tag = `<script>${code}</script>\n    `
         return at < 0 ? { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] } : html.slice(0, at) + tag + html.slice(at)
@@ -150,20 +162,21 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 // - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox)
 //   need beyond that, and what the other pages the app opens on (login, the room fee list) share; the
 //   home tab's own blocks stay in its page chunk;
-// - open-<page>: what each of those other pages needs beyond that, so that any cold start asks for the
-//   entry, the stylesheet and three scripts, which a phone fetches side by side;
+// - open-<page>: each of those other pages with what it needs beyond that, so that any cold start asks
+//   for the entry, the stylesheet and two or three scripts, which a phone fetches side by side;
 // - core: what a good part of the pages import;
 // - lib, vant, blocks: the rest of the app layer, the Vant controls and the blocks several pages share.
 // A module that pulls a library of its own (sanitiser, region table, QR code) stays out of the shared
 // chunks, so that only its pages load that library.
 const CORE_SHARE = 16
+// the pages the app opens on: the home tab, login without a session, the room fee list after a
+// payment; the entry names their chunks itself (src/shell/routes.ts)
+const START_ROUTES = ['/pages/index/index', '/pages/login/login', '/pages/fee/roomFeeListNew']
 function chunkGroups(): Rollup.CodeSplittingGroup[] {
   const src = (p: string) => fileURLToPath(new URL('./src/' + p, import.meta.url))
   const main = src('main.ts')
-  const startEntries = [src('pages/index/index.vue'), src('App.ts'), src('lib/vc.ts')]
-  const homePage = startEntries[0]
-  // the pages the app also opens on: login without a session, the room fee list after a payment
-  const openPages = [src('pages/login/login.vue'), src('pages/fee/roomFeeListNew.vue')]
+  const [homePage, ...openPages] = START_ROUTES.map((r) => src(r.slice(1) + '.vue'))
+  const startEntries = [homePage, src('App.ts'), src('lib/vc.ts')]
   let users: Map<string, Set<string>> | null = null
   const usersOf = (id: string, ctx: Rollup.ChunkingContext) => (users ??= moduleUsers(ctx, main)).get(id) ?? new Set<string>()
   const ownLibrary = /[\\/]node_modules[\\/](?!(vue|@vue|vant|@vant[\\/]use|js-md5|mitt)[\\/])/
@@ -192,10 +205,10 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
     if (u.size === 1 && u.has(homePage)) return null
     if (startEntries.some((e) => u.has(e)) || openPages.every((p) => u.has(p))) return 'start'
-    if (pullsLibrary(id, ctx) || u.size < 2) return null
-    // what each other page the app opens on needs beyond that: one more chunk
+    // each other page the app opens on, with what it needs beyond that: one more chunk
     const opens = openPages.find((p) => u.has(p))
-    if (opens) return 'open-' + basename(opens, '.vue')
+    if (opens && (u.size === 1 || !pullsLibrary(id, ctx))) return 'open-' + basename(opens, '.vue')
+    if (pullsLibrary(id, ctx) || u.size < 2) return null
     const kind = appLayer.test(id) ? 'lib' : vant.test(id) ? 'vant' : blocks.test(id) ? 'blocks' : null
     if (!kind) return null
     // Vant controls stay together: a control in core and its helpers in vant would import each other
@@ -225,7 +238,7 @@ function vantControls(): ComponentResolver {
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts']), demoServer()],
+  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts'], 'src/shell/pageModules.ts', START_ROUTES), demoServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

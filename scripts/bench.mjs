@@ -76,7 +76,7 @@ try {
       empty.push(await lighthouseRun(EMPTY, undefined, `${sc.name}-${i + 1}-empty`))
       console.log(`   ${sc.name} run ${i + 1}/${RUNS}: app LCP ${ms(app[i].lcp)}, empty LCP ${ms(empty[i].lcp)}`)
     }
-    results.push({ sc, app: medians(app), empty: medians(empty), lcpElement: app[0].lcpElement })
+    results.push({ sc, app: medians(app), empty: medians(empty), lcpElement: app[0].lcpElement || (await lcpElementOf(sc.url, sc.seed)) })
   }
   if (results.length) failed = printColdStart(results) || failed
   failed = printSizes() || failed
@@ -133,6 +133,34 @@ async function lighthouseRun(url, seed, name) {
     }
   } finally {
     await chrome.kill()
+  }
+}
+
+/**
+ * The largest contentful element as Chromium reports it to the page, for a Lighthouse that could not
+ * name it (its element gatherer fails on newer Chromium): the start tag of the element, or its text.
+ */
+async function lcpElementOf(url, seed) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: CHROME_FLAGS })
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: 'zh-CN', isMobile: true, hasTouch: true })
+    await ctx.addInitScript((list) => {
+      if (location.protocol === 'about:') return
+      if (list) for (const [k, v] of list) localStorage.setItem(k, v)
+      new PerformanceObserver((l) => (window.__lcp = l.getEntries().at(-1))).observe({ type: 'largest-contentful-paint', buffered: true })
+    }, seed ? Object.entries(seed) : null)
+    const page = await ctx.newPage()
+    await page.goto(url)
+    await page.waitForTimeout(2000)
+    return await page.evaluate(() => {
+      const e = window.__lcp?.element
+      // an element the page has replaced since: the picture's address is what is left
+      if (!e) return window.__lcp?.url ? `picture ${window.__lcp.url} (its element replaced since)` : ''
+      const tag = e.outerHTML.slice(0, e.outerHTML.indexOf('>') + 1)
+      return e.tagName === 'IMG' ? tag : `${tag} "${e.textContent.trim().slice(0, 20)}"`
+    })
+  } finally {
+    await browser.close()
   }
 }
 

@@ -1,3 +1,5 @@
+import { ref, type Ref } from 'vue'
+
 // Work the first screen does not need (a dialog's chunk, the icon font, the first answers) starts once
 // the first frame with content is on the screen, so that it does not hold that frame back. Where the
 // browser reports no paints (tests), it runs at once.
@@ -23,4 +25,11 @@ if (!painted) {
 export function afterFirstPaint(fn: () => void): void {
   if (painted) fn()
   else waiting.push(fn)
+}
+
+/** True once the app's first contentful frame is on the screen: what that frame can do without waits for it. */
+export function useFirstPaint(): Ref<boolean> {
+  const shown = ref(painted)
+  if (!painted) afterFirstPaint(() => (shown.value = true))
+  return shown
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { routeRows } from './routeRows'
+import { afterFirstPaint } from './frame'
 
 export const DEFAULT_TITLE = '业主版'
 export const ENTRY_PAGE = '/pages/index/index'
@@ -49,22 +50,39 @@ export function isKnownRoute(path: string): boolean {
   return routeMap.has(path)
 }
 
-// Each page is its own chunk; routes whose page is not built yet show the placeholder.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Each page is its own chunk; routes whose page is not built yet show the placeholder. The table of
+// page chunks is a chunk of its own, so that the entry does not grow with the pages: a start loads it
+// beside its first page, or after the first frame when the entry names that page's chunk itself, as
+// it does for the pages the app opens on (the build plans its chunks around the same three).
+type PageLoaders = Record<string, () => Promise<{ default: Component }>>
+const startPages: PageLoaders = {
+  '/pages/index/index': () => import('../pages/index/index.vue'),
+  '/pages/login/login': () => import('../pages/login/login.vue'),
+  '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListNew.vue'),
+}
+let pageTable: PageLoaders | null = null
+let pageTableLoading: Promise<PageLoaders> | null = null
+const loadPageTable = () => (pageTableLoading ??= import('./pageModules').then((m) => (pageTable = m.pageModules)))
+afterFirstPaint(() => void loadPageTable().catch(() => undefined))
 // pages whose chunk has arrived: a host draws them at once, in the frame it draws itself
 const loadedPages = new Map<string, Component>()
 
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | null {
-  const load = pageModules['..' + path + '.vue']
+/** Loads the page of a route: its component, or null when its page is not built yet. */
+export async function loadPage(path: string): Promise<Component | null> {
+  const load = startPages[path] ?? (await loadPageTable())['..' + path + '.vue']
   if (!load) return null
-  return () =>
-    load().then((m) => {
-      loadedPages.set(path, m.default)
-      return m
-    })
+  const m = await load()
+  loadedPages.set(path, m.default)
+  return m.default
 }
 
 /** The page's component when its chunk has already arrived. */
 export function loadedPage(path: string): Component | null {
   return loadedPages.get(path) ?? null
+}
+
+/** True when the route's page is not built yet; null while the table of pages is not in. */
+export function isPlaceholder(path: string): boolean | null {
+  if (startPages[path]) return false
+  return pageTable ? !pageTable['..' + path + '.vue'] : null
 }

@@ -1,6 +1,6 @@
 import { computed, inject, markRaw, provide, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { bridge, type ShareContent } from '@/platform'
-import { ENTRY_PAGE, pageLoader, routeMap, tabBar, type RouteEntry } from './routes'
+import { ENTRY_PAGE, loadPage, routeMap, tabBar, type RouteEntry } from './routes'
 import { fullPath, splitUrl, type Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -322,8 +322,7 @@ function startPath(address: string): string {
  * that page in one frame.
  */
 export function loadStartPage(address: string): Promise<void> {
-  const load = pageLoader(startPath(address))
-  return Promise.all([load?.(), beforePages]).then(
+  return Promise.all([loadPage(startPath(address)), beforePages]).then(
     () => undefined,
     () => undefined,
   )

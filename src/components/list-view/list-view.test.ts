@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { providePage, reachBottom, startPullDownRefresh } from '@/shell'
 import { ApiError } from '@/lib/api'
 import { usePaging, type PageAnswer } from '@/lib/usePaging'
 import { startApp, stopApp } from '@/test/harness'
 import ListView from './list-view.vue'
+import CountedList from './list-view.fixture.vue'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -136,5 +137,56 @@ describe('list view', () => {
     expect(shown()).toEqual(['1-0', '1-1', '1-2'])
     expect(footer()).toBe('没有更多')
     expect(page.refreshing.value).toBe(false)
+  })
+})
+
+describe('list view: a long list', () => {
+  /** A page's list of 20 rows a page, its row slot counting its calls. */
+  async function countedList() {
+    const app = await startApp({ noStartHooks: true, route: '/pages/my/myHouse' })
+    const held = heldPages()
+    const paging = usePaging<Row>(held.fetch, { row: 20 })
+    const marked = ref('')
+    let drawn = 0
+    const page = app.top
+    const Host = defineComponent({
+      setup() {
+        providePage(page)
+        return () => h(CountedList, { paging, marked: marked.value, drew: () => void drawn++ })
+      },
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    void paging.reload()
+    await app.flush()
+    const answer = async (pageNo: number) => {
+      held.answer(pageNo, 20, 100)
+      await app.flush()
+    }
+    const nextPage = async (pageNo: number) => {
+      reachBottom(page)
+      await app.flush()
+      await answer(pageNo)
+    }
+    return { app, marked, answer, nextPage, drawn: () => drawn }
+  }
+
+  it('an appended page draws its own rows only; the rows before keep their elements and their indexes run on', async () => {
+    const { answer, nextPage, drawn } = await countedList()
+    await answer(1)
+    const first = document.querySelector('.row')
+    const before = drawn()
+    await nextPage(2)
+    expect(drawn() - before).toBe(20)
+    expect(document.querySelector('.row')).toBe(first)
+    expect(shown().slice(19, 21)).toEqual(['19:1-19', '20:2-0'])
+  })
+
+  it('a row drawn before still follows what its slot reads', async () => {
+    const { app, marked, answer, nextPage } = await countedList()
+    await answer(1)
+    await nextPage(2)
+    marked.value = '1-3'
+    await app.flush()
+    expect([...document.querySelectorAll('.row.on')].map((e) => e.textContent)).toEqual(['3:1-3'])
   })
 })

@@ -61,6 +61,20 @@ describe('room fee list', () => {
     expect(tabs(app)[0]).toBe('1栋101室')
   })
 
+  it("keeps the houses' row in its place until they answer, and draws the fees in a group of their own", async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    const hold = holdAnswers(app, 'room.queryPhoneOwnerRooms')
+    await app.open('/pages/fee/roomFeeListNew')
+    expect(app.find('.room-row-space')).not.toBeNull()
+    const emptyGroup = app.find('.van-cell-group')
+    await hold.stop()
+    expect(app.find('.room-row-space')).toBeNull()
+    expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
+    expect(rows(app)).toHaveLength(30)
+    expect(app.find('.van-cell-group')).not.toBe(emptyGroup)
+  })
+
   it('the last tab tapped wins over an answer still on its way', async () => {
     const app = await openList()
     const hold = holdAnswers(app, 'fee.listFee')

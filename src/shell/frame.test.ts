@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// A browser that reports paints: the observer's callback is called by hand.
+function paintReportingBrowser() {
+  let report: ((list: { getEntriesByName: (n: string) => unknown[] }) => void) | null = null
+  class FakeObserver {
+    static supportedEntryTypes = ['paint']
+    constructor(cb: typeof report) {
+      report = cb
+    }
+    observe() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('PerformanceObserver', FakeObserver)
+  return { paint: (name: string) => report!({ getEntriesByName: (n) => (n === name ? [{}] : []) }) }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  vi.resetModules()
+})
+
+describe('after the first paint', () => {
+  it('work waits for the first contentful paint, in the order it came, and runs at once after it', async () => {
+    const browser = paintReportingBrowser()
+    const { afterFirstPaint, useFirstPaint } = await import('./frame')
+    const ran: string[] = []
+    const shown = useFirstPaint()
+    afterFirstPaint(() => ran.push('a'))
+    afterFirstPaint(() => ran.push('b'))
+    browser.paint('first-paint')
+    expect(ran).toEqual([])
+    expect(shown.value).toBe(false)
+    browser.paint('first-contentful-paint')
+    expect(ran).toEqual(['a', 'b'])
+    expect(shown.value).toBe(true)
+    afterFirstPaint(() => ran.push('c'))
+    expect(ran).toEqual(['a', 'b', 'c'])
+  })
+
+  it('a start that paints nothing contentful runs the work after 3 s', async () => {
+    vi.useFakeTimers()
+    paintReportingBrowser()
+    const { afterFirstPaint } = await import('./frame')
+    const ran = vi.fn()
+    afterFirstPaint(ran)
+    vi.advanceTimersByTime(2999)
+    expect(ran).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(ran).toHaveBeenCalledTimes(1)
+  })
+
+  it('where paints are not reported, work runs at once', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    const { afterFirstPaint, useFirstPaint } = await import('./frame')
+    const ran = vi.fn()
+    afterFirstPaint(ran)
+    expect(ran).toHaveBeenCalledTimes(1)
+    expect(useFirstPaint().value).toBe(true)
+  })
+})
