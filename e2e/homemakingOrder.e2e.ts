@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { onPage, open, openSession, type Session } from './browser'
 import { HOMEMAKING_SHOP_ID } from '../server/routes/mallOrder'
 
 let s: Session
@@ -12,35 +11,12 @@ afterEach(async () => {
 })
 
 const H1 = '3520240000000001'
-const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
-
-async function onPage(page: Page, route: string): Promise<Locator> {
-  await page.waitForFunction((r) => location.hash.split('?')[0] === '#' + r, route)
-  const h = page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-  await h.waitFor({ state: 'visible' })
-  return h
-}
-
-async function logIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl + '#/pages/login/login')
-  await page.waitForFunction(() => document.title === '请登录')
-  await page.locator('input[name="username"]').fill('张三')
-  await page.locator('input[name="password"]').fill('123456')
-  await page.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-  await open(page, '/pages/mixMall/public/login')
-  const login = await onPage(page, '/pages/mixMall/public/login')
-  await login.locator('input[name="tel"]').fill('13800000001')
-  await login.locator('input[name="passwd"]').fill('123456')
-  await login.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-}
 
 describe('a homemaking order in Chromium', () => {
   it('from the service detail to a paid order waiting for the shop', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await logIn(page, s.baseUrl)
+    await s.loginByPassword()
+    await s.mallLogIn()
 
     await open(page, `/pages/mixMall/homemaking/detail?servId=${H1}&shopId=${HOMEMAKING_SHOP_ID}`)
     const detail = await onPage(page, '/pages/mixMall/homemaking/detail')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { open, openSession, pageOf, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -11,30 +11,13 @@ afterEach(async () => {
 })
 
 const SHOP = '2024000000000101'
-const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
-const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
-
-async function logIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl + '#/pages/login/login')
-  await page.waitForFunction(() => document.title === '请登录')
-  await page.locator('input[name="username"]').fill('张三')
-  await page.locator('input[name="password"]').fill('123456')
-  await page.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-  await open(page, '/pages/mixMall/public/login')
-  const login = pageOf(page, '/pages/mixMall/public/login')
-  await login.locator('input[name="tel"]').fill('13800000001')
-  await login.locator('input[name="passwd"]').fill('123456')
-  await login.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-}
 
 describe('the mall "my" area in Chromium', () => {
   it('figures, the shop tab bar to the orders, a receipt on the cart page, then the logout', async () => {
     const { page } = s
-    await s.seed({ privacyAgreementAccepted: 'true' })
-    await logIn(page, s.baseUrl)
+    await s.loginByPassword()
+    await s.mallLogIn()
 
     await open(page, '/pages/mixMall/shopIndex/shop-profile?shopId=' + SHOP)
     const profile = pageOf(page, '/pages/mixMall/shopIndex/shop-profile')
