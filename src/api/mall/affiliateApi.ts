@@ -1,4 +1,7 @@
+import { storageKeys as K } from '@/constant/storageKeys'
 import type { Body } from '@/lib/api'
+import { isRecord, listOf } from '@/lib/records'
+import { getRecord, removeStorageSync, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
 import { operation, type Operation } from './operation'
 import type {
   AffiliateCommission, AffiliateCommissionQuery, AffiliateRelationBody, AffiliateUser, AffiliateUserQuery,
@@ -36,3 +39,18 @@ export const deleteAffiliateWithdrawal = operation<{ awId: string; auId: string 
 export const listAffiliateProduct = operation<PageQuery, unknown>(ops.listAffiliateProduct)
 export const queryAffiliateCommission = operation<AffiliateCommissionQuery, StorefrontBody<AffiliateCommission>>(ops.queryAffiliateCommission)
 export const saveAffiliateRelation = operation<AffiliateRelationBody, Body>(ops.saveAffiliateRelation)
+
+/** The user's own distributor record: the first row of the `addType` 1 query, or null when there is none. */
+export async function queryOwnAffiliateUser(row: number): Promise<AffiliateUser | null> {
+  const body = await queryAffiliateUser({ page: 1, row, addType: 1 })
+  return listOf<AffiliateUser>(body.data)[0] ?? null
+}
+
+/** The record the affiliate centre stored last, or null. */
+export const getStoredAffiliateUser = (): AffiliateUser | null => getRecord<AffiliateUser>(K.AFFILIATE_USER)
+
+/** Stores the user's record for the other affiliate pages; none removes the stored one. */
+export function storeAffiliateUser(u: AffiliateUser | null): void {
+  if (isRecord(u)) setStorageSync(K.AFFILIATE_USER, u)
+  else removeStorageSync(K.AFFILIATE_USER)
+}
