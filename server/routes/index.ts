@@ -34,6 +34,7 @@ import { register as reserve } from './reserve.ts'
 import { register as mallCheckout } from './mallCheckout.ts'
 import { register as homemaking } from './homemaking.ts'
 import { register as mallShop } from './mallShop.ts'
+import { register as affiliate } from './affiliate.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -72,4 +73,5 @@ export function registerAll(r: Registry): void {
   mallCheckout(r)
   homemaking(r)
   mallShop(r)
+  affiliate(r)
 }

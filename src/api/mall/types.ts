@@ -791,3 +791,77 @@ export interface MainCategoryProductQuery extends PageQuery {
   communityId: string
   mainCategoryId: string
 }
+
+// ---- the affiliate programme ----
+
+/** A distributor record; codes are short digit strings, sums are yuan. */
+export interface AffiliateUser {
+  auId: string
+  userName?: string
+  /** "1" level one, "2" level two */
+  level?: string
+  /** "0" under review, "1" approved, "2" refused */
+  state?: string
+  auditReason?: string
+  totalCommission?: string | number
+  availableCommission?: string | number
+  withdrawnCommission?: string | number
+  [k: string]: unknown
+}
+
+/** 1: the user's own record; 2: the level-two distributors the user added. */
+export interface AffiliateUserQuery extends PageQuery {
+  addType?: 1 | 2
+}
+
+export interface AffiliateWithdrawal {
+  awId: string
+  auId: string
+  amount?: string | number
+  /** "1" Alipay, "2" WeChat, "3" bank card */
+  accountType?: string
+  /** "0" applied, "1" in progress, "2" done, "3" refused */
+  state?: string
+  auditRemark?: string
+  [k: string]: unknown
+}
+
+export interface SaveAffiliateWithdrawalBody {
+  auId: string
+  /** decimal text, at most two decimals */
+  amount: string
+  accountType: string
+  remark: string
+}
+
+export interface AffiliateCommission {
+  orderId?: string
+  relationLevel?: string
+  commissionAmount?: string | number
+  /** "0" to settle, "1" settled, "2" cancelled */
+  state?: string
+  settlementTime?: string
+  [k: string]: unknown
+}
+
+export interface AffiliateCommissionQuery extends PageQuery {
+  /** '' every state */
+  state: '' | '0' | '1'
+}
+
+export interface AffiliateProduct {
+  productId: string
+  shopId: string
+  productName?: string
+  prodName?: string
+  prodDesc?: string
+  coverPhoto?: string
+  ownerPrice?: string | number
+  vipPrice?: string | number
+  [k: string]: unknown
+}
+
+export interface AffiliateRelationBody {
+  auId: string
+  openId: string
+}
