@@ -6,6 +6,7 @@ import { HOMEMAKING_SHOP_ID, mallOrderArea } from './mallOrder.ts'
 import { MALL_OWNER_ID } from './mallUser.ts'
 import { mallPayArea } from './mallPay.ts'
 import { CLEANING_SERV_ID } from './homemaking.ts'
+import { MIXED_SHOP_ID } from './mallShop.ts'
 
 afterEach(stopApp)
 
@@ -38,16 +39,20 @@ describe('the demo homemaking catalogue and its payments', () => {
   })
 
   it('lists a shop\'s own and offered categories, pages 23 hourly services and recommends services by category type', async () => {
-    await owner()
     const shopTypes = await call('queryHousekeepingType', { query: { page: '1', row: '100', typeCd: '1001', shopId: HOMEMAKING_SHOP_ID } })
     expect(shopTypes.data!.map((t) => t.hktName)).toEqual(['日常保洁', '家电清洗', '维修'])
+    const mixed = await call('queryHousekeepingType', { query: { page: '1', row: '100', typeCd: '1001', shopId: MIXED_SHOP_ID } })
+    expect(mixed.data!.map((t) => t.hktName)).toEqual(['开荒保洁'])
     const pages = await Promise.all([1, 2, 3, 4].map((n) => call('searchHousekeepingServ', { query: { page: String(n), row: '10', servName: '钟点工' } })))
     expect(pages.map((p) => p.data!.length)).toEqual([10, 10, 3, 0])
     expect(pages[0].total).toBe(23)
-    const blocks = await call('queryMainCategory', { query: { page: '1', row: '6', communityId: '', categoryType: '2002' } })
+    const { communityId } = (await owner()).server.control.db
+    const blocks = await call('queryMainCategory', { query: { page: '1', row: '6', communityId, categoryType: '2002' } })
     expect(blocks.data!.map((b) => b.categoryName)).toEqual(['热门推荐', '钟点工'])
     expect((blocks.data![0].mainCategoryProducts as Answer[]).map((p) => p.productId)).toContain(CLEANING_SERV_ID)
-    expect((await call('queryMainCategory', { query: { page: '1', row: '6', communityId: '', categoryType: '1001' } })).data).toEqual([])
+    expect((await call('queryMainCategory', { query: { page: '1', row: '6', communityId, categoryType: '1001' } })).data).toEqual([])
+    // a community without homemaking shops gets no blocks
+    expect((await call('queryMainCategory', { query: { page: '1', row: '6', communityId: '2024022600000002', categoryType: '2002' } })).data).toEqual([])
   })
 
   it('refuses a homemaking order below the price or for another user, and pays extra fees once', async () => {

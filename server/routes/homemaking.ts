@@ -5,7 +5,8 @@ import { CATEGORY_TYPE, MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mal
 import type { Appraisal, HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'
 import { HOMEMAKING_SHOP_ID, mallOrderArea, type DemoServ } from './mallOrder.ts'
 import { text } from '../fields.ts'
-import { CLEANING_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from './homemakingCatalogue.ts'
+import { CLEANING_TYPE_ID, NEW_HOME_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from './homemakingCatalogue.ts'
+import { MIXED_SHOP_ID, mallShopArea } from './mallShop.ts'
 
 // The homemaking catalogue, open to anyone. Names and prices come from the services of the
 // order area, so the price a page shows is the price the cashier charges.
@@ -36,9 +37,13 @@ export function homemakingAppraisals(): Array<Appraisal & { shopId: string; objI
 
 type DemoType = HousekeepingType & { shopId: string; typeCd: string; isShow: 'Y' | 'N'; /** shops that offer a platform category */ offeredBy?: string[] }
 
+// the homemaking shop offers the first two (and has services in both), the mixed shop one it has no services for
+const OFFERED: Record<string, string[]> = { [CLEANING_TYPE_ID]: [HOMEMAKING_SHOP_ID], [WASHING_TYPE_ID]: [HOMEMAKING_SHOP_ID], [NEW_HOME_TYPE_ID]: [MIXED_SHOP_ID] }
+const offers = (hktId: string) => (OFFERED[hktId] ? { offeredBy: OFFERED[hktId] } : {})
+
 function init() {
   const types: DemoType[] = [
-    ...platformTypes().map((t, i): DemoType => ({ ...t, shopId: SHOP_ID_GLOBAL, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'Y', ...(i < 2 ? { offeredBy: [HOMEMAKING_SHOP_ID] } : {}) })),
+    ...platformTypes().map((t): DemoType => ({ ...t, shopId: SHOP_ID_GLOBAL, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'Y', ...offers(t.hktId) })),
     { hktId: '3020240000000003', hktName: '维修', hktIcon: pic('hkt-fix'), href: 'undefined', label: '上门维修', shopId: HOMEMAKING_SHOP_ID, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'N' },
   ]
   const details: Record<string, ServDetail> = {
@@ -121,12 +126,15 @@ function search(ctx: C) {
 function recommend(ctx: C) {
   const q = ctx.query
   if (text(q.categoryType) !== CATEGORY_TYPE.HOMEMAKING) return ok([], { total: 0 })
-  const servs = mallOrderArea(ctx.db).servs
+  // the services of the shops in the community
+  const cid = text(q.communityId)
+  const shops = new Set(mallShopArea(ctx.db).places.filter((p) => !!cid && p.communityIds.includes(cid)).map((p) => p.shopId))
+  const servs = mallOrderArea(ctx.db).servs.filter((s) => shops.has(s.shopId))
   const product = (s: DemoServ) => ({ productId: s.servId, shopId: s.shopId, prodName: s.servName, coverPhoto: s.coverPhoto, price: s.price })
   const blocks = [
     { mainCategoryId: '3620240000000001', categoryName: '热门推荐', mainCategoryProducts: servs.filter((s) => RECOMMENDED.includes(s.servId)).map(product) },
     { mainCategoryId: '3620240000000002', categoryName: '钟点工', mainCategoryProducts: servs.filter((s) => s.servName.startsWith('钟点工')).slice(0, 4).map(product) },
-  ]
+  ].filter((b) => b.mainCategoryProducts.length > 0)
   const p = page(blocks, q)
   return ok(p.rows, { total: p.total, records: p.records })
 }

@@ -9,9 +9,10 @@ const CATE_SERV = '/pages/mixMall/homemaking/cateServ'
 
 export const CLEANING_TYPE_ID = '3020240000000001'
 export const WASHING_TYPE_ID = '3020240000000002'
+export const NEW_HOME_TYPE_ID = '3020240000000103'
 export const HOURLY_TYPE_ID = '3020240000000111'
 /** The one platform category without a link of its own. */
-export const CLOSED_TYPE_ID = '3020240000000117'
+const CLOSED_TYPE_ID = '3020240000000117'
 
 const NAMES: Array<[string, string, string]> = [
   ['开荒保洁', 'hkt-new', '新房开荒 一次到位'],

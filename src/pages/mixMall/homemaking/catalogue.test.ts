@@ -6,7 +6,7 @@ import { config } from '@/conf/config'
 import { HOMEMAKING_SHOP_ID } from '../../../../server/routes/mallOrder'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
 import { CLEANING_TYPE_ID, HOURLY_TYPE_ID, WASHING_TYPE_ID } from '../../../../server/routes/homemakingCatalogue'
-import { homemakingArea } from '../../../../server/routes/homemaking'
+import { MIXED_SHOP_ID } from '../../../../server/routes/mallShop'
 import './search.vue'
 import './categoryServ.vue'
 import './cateServ.vue'
@@ -176,11 +176,10 @@ describe('the homemaking shop page', () => {
     expect(app.requests('saveShopVisit').map((r) => r.data)).toEqual([{ shopId: HOMEMAKING_SHOP_ID, visitUserName: '张三', visitUserId: MALL_OWNER_ID }])
   })
 
-  it('shows an empty menu and no services for a shop whose categories have no services', async () => {
-    const app = await openPage('/pages/mixMall/homemaking/shop', { shopId: 'EMPTY' }, {
-      before: (a) => homemakingArea(a.server.control.db).types.push({ hktId: 'X1', hktName: '空类', shopId: 'EMPTY', typeCd: '1001', isShow: 'Y' }),
-    })
+  it('shows an empty menu and no services for a shop without services', async () => {
+    const app = await openPage('/pages/mixMall/homemaking/shop', { shopId: MIXED_SHOP_ID })
     expect(app.requests('queryHousekeepingType')).toHaveLength(1)
+    expect(app.find('.hm-shop-name')?.textContent).toBe('演示综合店')
     expect(app.page().querySelectorAll('.hm-shop-menu-item, .hm-shop-box, .hm-shop-label')).toHaveLength(0)
   })
 })
