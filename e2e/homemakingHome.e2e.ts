@@ -27,7 +27,7 @@ describe('the homemaking home in Chromium', () => {
     await home.locator('.vc-shop-row', { hasText: '演示家政' }).click()
     const shop = await onPage(page, '/pages/mixMall/homemaking/shop')
     await shop.locator('.hm-shop-name', { hasText: '演示家政' }).waitFor({ state: 'visible' })
-    expect(await shop.locator('.hm-shop-menu-item').allTextContents()).toEqual(['日常保洁', '家电清洗'])
+    expect(await shop.locator('.hm-category-menu-item').allTextContents()).toEqual(['日常保洁', '家电清洗'])
     await shop.locator('.hm-shop-box', { hasText: '日常保洁(2小时)' }).click()
     const detail = await onPage(page, '/pages/mixMall/homemaking/detail')
     await detail.getByText('80.00元起').waitFor({ state: 'visible' })
