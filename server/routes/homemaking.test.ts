@@ -6,10 +6,11 @@ import { HOMEMAKING_SHOP_ID, mallOrderArea } from './mallOrder.ts'
 import { MALL_OWNER_ID } from './mallUser.ts'
 import { mallPayArea } from './mallPay.ts'
 import { CLEANING_SERV_ID } from './homemaking.ts'
+import { MIXED_SHOP_ID } from './mallShop.ts'
 
 afterEach(stopApp)
 
-type Key = 'queryHousekeepingServ' | 'queryServFeeConfig' | 'queryHousekeepingType' | 'searchHousekeepingServ' | 'testCashier' | 'expeditingDelivery' | 'deleteStoreCart'
+type Key = 'queryMainCategory' | 'queryHousekeepingServ' | 'queryServFeeConfig' | 'queryHousekeepingType' | 'searchHousekeepingServ' | 'testCashier' | 'expeditingDelivery' | 'deleteStoreCart'
 type Answer = Record<string, unknown> & { data?: Array<Record<string, unknown>> }
 const call = (key: Key, o: { query?: Record<string, string>; body?: unknown } = {}): Promise<Answer> =>
   requestAsync({ url: mallUrl[key], method: o.body ? 'POST' : 'GET', data: o.body ?? o.query }).then((r) => bodyOf(r) as Answer)
@@ -28,9 +29,30 @@ describe('the demo homemaking catalogue and its payments', () => {
     const fees = await call('queryServFeeConfig', { query: { page: '1', row: '10', servId: CLEANING_SERV_ID, shopId: '' } })
     expect(fees.data!.map((g) => g.isDefault)).toEqual(['T', 'F'])
     const types = await call('queryHousekeepingType', { query: { page: '1', row: '100', isShow: 'Y', shopId: '9999', typeCd: '1001' } })
-    expect(types.data!.map((t) => t.hktName)).toEqual(['日常保洁', '家电清洗'])
+    // the platform's 17 shown categories; a shop's hidden one is not among them
+    const names = types.data!.map((t) => t.hktName)
+    expect(names.slice(0, 2)).toEqual(['日常保洁', '家电清洗'])
+    expect(names).toHaveLength(17)
+    expect(names).not.toContain('维修')
     const found = await call('searchHousekeepingServ', { query: { page: '1', row: '10', servName: '保洁' } })
     expect(found.data!.map((x) => x.servId)).toEqual([CLEANING_SERV_ID])
+  })
+
+  it('lists a shop\'s own and offered categories, pages 23 hourly services and recommends services by category type', async () => {
+    const shopTypes = await call('queryHousekeepingType', { query: { page: '1', row: '100', typeCd: '1001', shopId: HOMEMAKING_SHOP_ID } })
+    expect(shopTypes.data!.map((t) => t.hktName)).toEqual(['日常保洁', '家电清洗', '维修'])
+    const mixed = await call('queryHousekeepingType', { query: { page: '1', row: '100', typeCd: '1001', shopId: MIXED_SHOP_ID } })
+    expect(mixed.data!.map((t) => t.hktName)).toEqual(['开荒保洁'])
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => call('searchHousekeepingServ', { query: { page: String(n), row: '10', servName: '钟点工' } })))
+    expect(pages.map((p) => p.data!.length)).toEqual([10, 10, 3, 0])
+    expect(pages[0].total).toBe(23)
+    const { communityId } = (await owner()).server.control.db
+    const blocks = await call('queryMainCategory', { query: { page: '1', row: '6', communityId, categoryType: '2002' } })
+    expect(blocks.data!.map((b) => b.categoryName)).toEqual(['热门推荐', '钟点工'])
+    expect((blocks.data![0].mainCategoryProducts as Answer[]).map((p) => p.productId)).toContain(CLEANING_SERV_ID)
+    expect((await call('queryMainCategory', { query: { page: '1', row: '6', communityId, categoryType: '1001' } })).data).toEqual([])
+    // a community without homemaking shops gets no blocks
+    expect((await call('queryMainCategory', { query: { page: '1', row: '6', communityId: '2024022600000002', categoryType: '2002' } })).data).toEqual([])
   })
 
   it('refuses a homemaking order below the price or for another user, and pays extra fees once', async () => {

@@ -1,15 +1,18 @@
 import type { Registry } from '../app.ts'
 import { ok, page, type Ctx } from '../core.ts'
 import { area, type Db } from '../db.ts'
-import { MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mallConstants.ts'
+import { CATEGORY_TYPE, MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mallConstants.ts'
 import type { Appraisal, HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'
 import { HOMEMAKING_SHOP_ID, mallOrderArea, type DemoServ } from './mallOrder.ts'
 import { text } from '../fields.ts'
+import { CLEANING_TYPE_ID, NEW_HOME_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from './homemakingCatalogue.ts'
+import { MIXED_SHOP_ID, mallShopArea } from './mallShop.ts'
 
 // The homemaking catalogue, open to anyone. Names and prices come from the services of the
 // order area, so the price a page shows is the price the cashier charges.
 
 export const CLEANING_SERV_ID = '3520240000000001'
+const RECOMMENDED = [CLEANING_SERV_ID, '3520240000000002', '3520240000000003']
 
 interface ServDetail {
   hktId: string
@@ -32,15 +35,20 @@ export function homemakingAppraisals(): Array<Appraisal & { shopId: string; objI
   }))
 }
 
+type DemoType = HousekeepingType & { shopId: string; typeCd: string; isShow: 'Y' | 'N'; /** shops that offer a platform category */ offeredBy?: string[] }
+
+// the homemaking shop offers the first two (and has services in both), the mixed shop one it has no services for
+const OFFERED: Record<string, string[]> = { [CLEANING_TYPE_ID]: [HOMEMAKING_SHOP_ID], [WASHING_TYPE_ID]: [HOMEMAKING_SHOP_ID], [NEW_HOME_TYPE_ID]: [MIXED_SHOP_ID] }
+const offers = (hktId: string) => (OFFERED[hktId] ? { offeredBy: OFFERED[hktId] } : {})
+
 function init() {
-  const types: Array<HousekeepingType & { shopId: string; typeCd: string; isShow: 'Y' | 'N' }> = [
-    { hktId: '3020240000000001', hktName: '日常保洁', hktIcon: pic('hkt-clean'), href: 'undefined', label: '专业保洁 放心到家', shopId: SHOP_ID_GLOBAL, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'Y' },
-    { hktId: '3020240000000002', hktName: '家电清洗', hktIcon: pic('hkt-wash'), href: 'undefined', label: '深度清洗 健康生活', shopId: SHOP_ID_GLOBAL, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'Y' },
+  const types: DemoType[] = [
+    ...platformTypes().map((t): DemoType => ({ ...t, shopId: SHOP_ID_GLOBAL, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'Y', ...offers(t.hktId) })),
     { hktId: '3020240000000003', hktName: '维修', hktIcon: pic('hkt-fix'), href: 'undefined', label: '上门维修', shopId: HOMEMAKING_SHOP_ID, typeCd: MENU_TYPE.HOMEMAKING, isShow: 'N' },
   ]
   const details: Record<string, ServDetail> = {
     [CLEANING_SERV_ID]: {
-      hktId: types[0].hktId, servDesc: '两小时上门保洁，工具自带', photos: [], keyword: '保洁;上门', sales: 326,
+      hktId: CLEANING_TYPE_ID, servDesc: '两小时上门保洁，工具自带', photos: [], keyword: '保洁;上门', sales: 326,
       context: '<p>服务内容：客厅、卧室、厨房、卫生间的日常清洁。</p><img src="h5/images/mall/clean.png" onerror="window.__hacked=1"><script>window.__hacked=1</script>',
       fees: [
         { typeName: '基础服务', isDefault: 'T', housekeepingFeeConfigs: [{ feeName: '2小时保洁', feePrice: '80' }, { feeName: '每加1小时', feePrice: '35' }] },
@@ -48,10 +56,16 @@ function init() {
       ],
     },
     '3520240000000002': {
-      hktId: types[1].hktId, servDesc: '空调、油烟机深度清洗', photos: [pic('wash'), pic('wash-2')], keyword: '清洗', sales: 58,
+      hktId: WASHING_TYPE_ID, servDesc: '空调、油烟机深度清洗', photos: [pic('wash'), pic('wash-2')], keyword: '清洗', sales: 58,
       context: '<p>拆洗消毒，一次到位。</p>',
       fees: [{ typeName: '清洗', isDefault: 'T', housekeepingFeeConfigs: [{ feeName: '挂机空调', feePrice: '120' }] }],
     },
+  }
+  for (const c of catalogueServs()) {
+    details[c.servId] = {
+      hktId: c.hktId, servDesc: c.servDesc, photos: c.coverPhoto ? [c.coverPhoto] : [], keyword: c.keyword, sales: c.sales, context: '<p>' + c.servDesc + '</p>',
+      fees: [{ typeName: '基础服务', isDefault: 'T', housekeepingFeeConfigs: [{ feeName: c.servName, feePrice: String(Number(c.price)) }] }],
+    }
   }
   return { types, details }
 }
@@ -72,12 +86,15 @@ function servOf(db: Db, s: DemoServ): HousekeepingServ {
 /** An empty filter matches everything. */
 const matches = (want: unknown, have: string) => !text(want) || text(want) === have
 
+/** A shop's list: its own categories and the platform ones it offers; the platform's list: all. */
+const ofShop = (t: DemoType, shopId: string) => !shopId || shopId === SHOP_ID_GLOBAL || t.shopId === shopId || !!t.offeredBy?.includes(shopId)
+
 function queryTypes(ctx: C) {
   const q = ctx.query
   // the platform-wide list holds every shop's categories
   const rows = homemakingArea(ctx.db).types
-    .filter((t) => matches(q.typeCd, t.typeCd) && (q.isShow !== 'Y' || t.isShow === 'Y') && (!text(q.shopId) || text(q.shopId) === SHOP_ID_GLOBAL || t.shopId === text(q.shopId)))
-    .map(({ shopId: _s, typeCd: _t, isShow: _i, ...t }) => t)
+    .filter((t) => matches(q.typeCd, t.typeCd) && (q.isShow !== 'Y' || t.isShow === 'Y') && ofShop(t, text(q.shopId)))
+    .map(({ shopId: _s, typeCd: _t, isShow: _i, offeredBy: _o, ...t }) => t)
   const p = page(rows, q)
   return ok(p.rows, { total: p.total, records: p.records })
 }
@@ -105,7 +122,25 @@ function search(ctx: C) {
   return ok(p.rows, { total: p.total, records: p.records })
 }
 
+/** The home's recommendations: blocks of services, each service as a product row. */
+function recommend(ctx: C) {
+  const q = ctx.query
+  if (text(q.categoryType) !== CATEGORY_TYPE.HOMEMAKING) return ok([], { total: 0 })
+  // the services of the shops in the community
+  const cid = text(q.communityId)
+  const shops = new Set(mallShopArea(ctx.db).places.filter((p) => !!cid && p.communityIds.includes(cid)).map((p) => p.shopId))
+  const servs = mallOrderArea(ctx.db).servs.filter((s) => shops.has(s.shopId))
+  const product = (s: DemoServ) => ({ productId: s.servId, shopId: s.shopId, prodName: s.servName, coverPhoto: s.coverPhoto, price: s.price })
+  const blocks = [
+    { mainCategoryId: '3620240000000001', categoryName: '热门推荐', mainCategoryProducts: servs.filter((s) => RECOMMENDED.includes(s.servId)).map(product) },
+    { mainCategoryId: '3620240000000002', categoryName: '钟点工', mainCategoryProducts: servs.filter((s) => s.servName.startsWith('钟点工')).slice(0, 4).map(product) },
+  ].filter((b) => b.mainCategoryProducts.length > 0)
+  const p = page(blocks, q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
 export function register(r: Registry): void {
+  r.add('mall/api/productCategory.queryMainCategoryAllGoods', recommend, { auth: false })
   r.add('mall/api/housekeepingType.queryHousekeepingType', queryTypes, { auth: false })
   r.add('mall/api/housekeepingServ.queryHousekeepingServ', queryServs, { auth: false })
   r.add('mall/api/housekeepingFeeConfig/queryServFeeConfig', queryFees, { auth: false })

@@ -5,6 +5,7 @@ import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { LogisticsRow, PricedGoods, ProductGroupOrder, StoreOrderCart, StoreOrderCartFee, WriteOffRow } from '../../src/api/mall/types.ts'
 import { MALL_OWNER_ID, mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
 import { text } from '../fields.ts'
+import { catalogueServs } from './homemakingCatalogue.ts'
 
 // The mall's shops, goods and services, and the cart and order lines of its users.
 // Every line belongs to the mall user linked to the bearer token, whatever personId says;
@@ -134,6 +135,7 @@ function init(db: Db) {
   const servs: DemoServ[] = [
     { servId: '3520240000000001', shopId: HOMEMAKING_SHOP_ID, storeId: STORE_ID, servName: '日常保洁(2小时)', price: '80.00', coverPhoto: pic('clean') },
     { servId: '3520240000000002', shopId: HOMEMAKING_SHOP_ID, storeId: STORE_ID, servName: '家电清洗', price: '120.00', coverPhoto: pic('wash') },
+    ...catalogueServs().map(({ servId, servName, price, coverPhoto }) => ({ servId, shopId: HOMEMAKING_SHOP_ID, storeId: STORE_ID, servName, price, coverPhoto })),
   ]
 
   const lines: DemoLine[] = []
