@@ -23,7 +23,7 @@ async function search(app: TestApp, word: string): Promise<void> {
   await app.ready()
 }
 
-const chips = (app: TestApp) => [...document.querySelectorAll('.zr-search-word')].map((e) => e.textContent)
+const chips = (_app: TestApp) => [...document.querySelectorAll('.zr-search-word')].map((e) => e.textContent)
 const history = (app: TestApp) => JSON.parse(String(app.stored('OldKeys'))) as string[]
 const backToEntry = async (app: TestApp) => {
   const { navigateBack } = await import('@/shell')
