@@ -23,7 +23,7 @@ async function search(app: TestApp, word: string): Promise<void> {
   await app.ready()
 }
 
-const chips = (_app: TestApp) => [...document.querySelectorAll('.zr-search-word')].map((e) => e.textContent)
+const chips = () => [...document.querySelectorAll('.zr-search-word')].map((e) => e.textContent)
 const history = (app: TestApp) => JSON.parse(String(app.stored('OldKeys'))) as string[]
 const backToEntry = async (app: TestApp) => {
   const { navigateBack } = await import('@/shell')
@@ -35,7 +35,7 @@ describe('the search entry', () => {
   it('keeps ten words, newest first: an eleventh drops the oldest, a word again moves to the front', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => 'a' + (10 - i))
     const app = await openEntry({ searchType: '3' }, { OldKeys: JSON.stringify(ten) })
-    expect(chips(app)).toEqual(ten)
+    expect(chips()).toEqual(ten)
     await search(app, 'a11')
     expect(history(app)).toEqual(['a11', 'a10', 'a9', 'a8', 'a7', 'a6', 'a5', 'a4', 'a3', 'a2'])
     expect(app.toasts()).toEqual(['a11'])
@@ -74,10 +74,10 @@ describe('the search entry', () => {
     app.bridge.answers.modal = () => false
     await app.click(app.find('.zr-search-delete')!)
     expect(app.bridge.record.modals).toEqual([{ content: '确定清除历史搜索记录？' }])
-    expect(chips(app)).toEqual(['x', 'y'])
+    expect(chips()).toEqual(['x', 'y'])
     app.bridge.answers.modal = () => true
     await app.click(app.find('.zr-search-delete')!)
-    expect(chips(app)).toEqual([])
+    expect(chips()).toEqual([])
     expect(app.stored('OldKeys')).toBe('')
     await search(app, 'z')
     expect(history(app)).toEqual(['z'])
