@@ -33,6 +33,7 @@ import { register as booking } from './booking.ts'
 import { register as reserve } from './reserve.ts'
 import { register as mallCheckout } from './mallCheckout.ts'
 import { register as homemaking } from './homemaking.ts'
+import { register as mallShop } from './mallShop.ts'
 import { register as mallBrowse } from './mallBrowse.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
@@ -71,5 +72,6 @@ export function registerAll(r: Registry): void {
   reserve(r)
   mallCheckout(r)
   homemaking(r)
+  mallShop(r)
   mallBrowse(r)
 }

@@ -6,6 +6,7 @@ import { GOODS_SHOP_ID, mallOrderArea, type DemoProduct, type DemoShop, type Dem
 import { mallAppraiseArea } from './mallAppraise.ts'
 import { text } from '../fields.ts'
 import { homemakingAppraisals } from './homemaking.ts'
+import { allShops } from './mallShop.ts'
 
 // The storefront's reads: shops, goods and their appraisals, open to anyone. Everything
 // comes from the catalogue of the order area, so what a page shows is what an order costs.
@@ -64,7 +65,7 @@ export function productOf(p: DemoProduct): Product {
 
 function queryShops(ctx: C) {
   const q = ctx.query
-  const rows = mallOrderArea(ctx.db).shops.filter((s) => !q.shopId || s.shopId === text(q.shopId))
+  const rows = allShops(ctx.db).filter((s) => !q.shopId || s.shopId === text(q.shopId))
   const p = page(rows.map(shopOf), q)
   return ok(p.rows, { total: p.total, records: p.records })
 }

@@ -30,6 +30,8 @@ export interface ExtraSettings {
   companyActivityId: string
   /** the services tab's header picture, a path on the picture base */
   servicesBanner: string
+  /** the mall label of the goods the shop home recommends */
+  labelCd: string
   env: string
   frameOrigin: string
   /** the operations team of the technical-support page */
@@ -85,6 +87,7 @@ export function buildConfig(input: ConfigInput): { config: Config; app: AppRecor
     mallMinAppAccountId: s.VITE_MALL_MINAPP_ACCOUNT_ID,
     companyActivityId: s.VITE_COMPANY_ACTIVITY_ID,
     servicesBanner: s.VITE_SERVICES_BANNER,
+    labelCd: s.VITE_MALL_LABEL_CD,
     env: s.VITE_ENV,
     frameOrigin: s.VITE_FRAME_ORIGIN || originOf(mallUrl),
     support: { storeId: s.VITE_SUPPORT_STORE_ID, storeName: s.VITE_SUPPORT_STORE_NAME, name: s.VITE_SUPPORT_NAME, address: s.VITE_SUPPORT_ADDRESS, tel: s.VITE_SUPPORT_TEL },

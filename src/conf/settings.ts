@@ -14,6 +14,7 @@ export const settingDefaults = {
   VITE_MALL_MINAPP_ACCOUNT_ID: 'gh_00000000demo',
   VITE_COMPANY_ACTIVITY_ID: '102024022600000001', // the company introduction opened from the home menu
   VITE_SERVICES_BANNER: '/h5/images/serve/banner.png', // the services tab's header picture, on the picture base
+  VITE_MALL_LABEL_CD: '102024022600000010', // the mall label of the goods the shop home recommends (18 digits)
   VITE_ENV: 'PROD',
   VITE_FRAME_ORIGIN: '', // empty: the origin of the mall web site
   // the operations team shown on the technical-support page

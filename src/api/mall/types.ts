@@ -764,3 +764,17 @@ export interface ServFeeConfigQuery extends PageQuery {
 export interface SearchHousekeepingServQuery extends PageQuery {
   servName: string
 }
+
+// ---- mall adverts ----
+
+/** An advert of the mall: the picture `url`. */
+export interface MallAdvert {
+  url: string
+  [k: string]: unknown
+}
+
+export interface MallAdvertQuery extends PageQuery {
+  /** the advert location: "3000" the shop home, "5000" the homemaking home, "6000" the convenience home */
+  locationTypeCd: string
+  viewType?: string
+}
