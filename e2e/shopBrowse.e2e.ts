@@ -26,23 +26,15 @@ async function scrollUntil(page: Page, scope: Locator, route: string, text: stri
 }
 
 describe('shop browsing in Chromium', () => {
-  it('the category tab through the shop tab bar, a search of the shop to a goods page, the shop front paged to its end', async () => {
+  it('from the shop home: a search of the shop to a goods page, a menu entry\'s goods, the category tab through the tab bar; the shop front paged to its end', async () => {
     const { page } = s
     await s.loginByPassword()
     await s.mallLogIn()
 
-    // the category tab, reached from the shop's "my" page through the shop tab bar
-    await open(page, '/pages/mixMall/shopIndex/shop-profile?shopId=' + SHOP)
-    await pageOf(page, '/pages/mixMall/shopIndex/shop-profile').locator('.mall-tab-bar-item', { hasText: '分类' }).click()
-    const category = await onPage(page, '/pages/mixMall/shopIndex/category', '分类')
-    await category.locator('.shop-category-tab--lit', { hasText: '商品' }).waitFor({ state: 'visible' })
-    await category.locator('.side-menu-item--lit', { hasText: '水果生鲜' }).waitFor({ state: 'visible' })
-    await category.locator('.side-menu-item', { hasText: '饼干糕点' }).click()
-    await category.locator('.browse-tile-name', { hasText: '手指饼干' }).waitFor({ state: 'visible' })
-    expect(await category.locator('.browse-tile').count()).toBe(21)
-
-    // the search of the current shop: the word is kept, the results page to their end, a card opens its goods
-    await open(page, '/pages/mixMall/goods/ZR-search?searchType=5')
+    // the shop home's header opens the search of the current shop; the word is kept, the results page to their end
+    await open(page, '/pages/mixMall/shopIndex/index?shopId=' + SHOP)
+    const home = await onPage(page, '/pages/mixMall/shopIndex/index')
+    await home.locator('.shop-index-search').click()
     const entry = await onPage(page, '/pages/mixMall/goods/ZR-search', '商品搜索')
     await entry.locator('.zr-search-bar input').fill('饼干')
     await entry.locator('.zr-search-bar input').press('Enter')
@@ -56,6 +48,24 @@ describe('shop browsing in Chromium', () => {
     await results.locator('.product-card', { hasText: '儿童饼干大礼包' }).click()
     const goods = await onPage(page, '/pages/mixMall/goods/goods')
     await goods.getByText('儿童饼干大礼包').first().waitFor({ state: 'visible' })
+
+    // a menu entry of kind "3" lists its category's goods
+    await open(page, '/pages/mixMall/shopIndex/index?shopId=' + SHOP)
+    const again = (await onPage(page, '/pages/mixMall/shopIndex/index')).last()
+    await again.locator('.vc-category-item', { hasText: '水果' }).first().click()
+    const list = await onPage(page, '/pages/mixMall/goods/goodsList', '商品列表')
+    await list.locator('.product-card', { hasText: '红富士苹果' }).waitFor({ state: 'visible' })
+    await list.locator('.load-more', { hasText: '已经到底了' }).waitFor({ state: 'visible' })
+    await page.goBack()
+
+    // the category tab through the shop tab bar
+    await (await onPage(page, '/pages/mixMall/shopIndex/index')).last().locator('.mall-tab-bar-item', { hasText: '分类' }).click()
+    const category = await onPage(page, '/pages/mixMall/shopIndex/category', '分类')
+    await category.locator('.shop-category-tab--lit', { hasText: '商品' }).waitFor({ state: 'visible' })
+    await category.locator('.side-menu-item--lit', { hasText: '水果生鲜' }).waitFor({ state: 'visible' })
+    await category.locator('.side-menu-item', { hasText: '饼干糕点' }).click()
+    await category.locator('.browse-tile-name', { hasText: '手指饼干' }).waitFor({ state: 'visible' })
+    expect(await category.locator('.browse-tile').count()).toBe(21)
 
     // the shop front: 21 biscuits on the first page, then the end
     await open(page, '/pages/mixMall/cate/cate?shopId=' + SHOP)
