@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { onPage, open, openSession, pageOf, stored, type Session } from './browser'
+import { onPage, open, openSession, stored, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
