@@ -67,6 +67,16 @@ describe('the search entry', () => {
     expect(app.stack().at(-2)).toContain(ENTRY)
     expect(app.route()).toBe(route)
     expect(app.top.options).toEqual(options)
+    if (route === '/pages/mixMall/goods/search') {
+      expect(app.requests('searchProduct').map((r) => r.data)).toEqual([{ page: 1, row: 10, prodNameLike: 'a&b', shopId: (options as { shopId?: string }).shopId ?? '' }])
+    }
+  })
+
+  it('"5" without a current shop searches every shop, with an empty shopId', async () => {
+    const app = await openEntry({ searchType: '5' })
+    await search(app, 'x')
+    expect(app.top.options).toEqual({ kword: 'x', shopId: '' })
+    expect(app.requests('searchProduct').map((r) => r.data)).toEqual([{ page: 1, row: 10, prodNameLike: 'x', shopId: '' }])
   })
 
   it('clearing asks first; cancelled it keeps the words, confirmed it drops them and a new search starts afresh', async () => {
