@@ -3,7 +3,7 @@ import { ok, page, type Ctx } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { text } from '../fields.ts'
 import type { ConvenienceMenu, MallAdvert, Product, ShopAdvert, ShopMenu, ShopNotice, StoreInfo } from '../../src/api/mall/types.ts'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, STORE_ID, mallOrderArea, type DemoShop } from './mallOrder.ts'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, STORE_ID, mallOrderArea, type DemoProduct, type DemoShop } from './mallOrder.ts'
 import { MALL_ONLY_COMMUNITY_ID } from './mallCommunity.ts'
 
 // The mall's shops as the directory finds them (by community, what they offer, range and
@@ -106,7 +106,11 @@ function init(db: Db) {
     store(3, 1, '便民小卖部', 3, '<p>烟酒饮料。</p>'),
     store(4, 3, '干净洗衣', 4, '<p>洗衣、改衣。</p>', 'N'),
   ]
-  return { shops, places, adverts, menus, notices, shopAds, labels, conMenus, stores }
+  const mainCategories = [
+    { mainCategoryId: '2024000000000501', categoryName: '生鲜果蔬', productIds: ['3120240000000001', '3120240000000003'] },
+    { mainCategoryId: '2024000000000502', categoryName: '日用百货', productIds: ['3120240000000002', '3120240000000006'] },
+  ]
+  return { shops, places, adverts, menus, notices, shopAds, labels, conMenus, stores, mainCategories }
 }
 
 export const mallShopArea = (db: Db) => area(db, 'mallShop', init)
@@ -149,6 +153,13 @@ const ofShop = <T extends { shopId: string }>(rows: T[], ctx: C) => {
   return ok(p.rows, { total: p.total, records: p.records })
 }
 
+const chosenOf = (p: DemoProduct) => p.variants.find((v) => v.isDefault === 'T') ?? p.variants[0]
+
+/** A product as goods lists show it, priced by its chosen variant. */
+const listRow = (p: DemoProduct): Product => ({
+  productId: p.productId, shopId: p.shopId, prodName: p.prodName, coverPhoto: p.coverPhoto, price: chosenOf(p)?.price ?? '0', sales: p.detail?.sales ?? 0,
+})
+
 /** The goods of a label in a shop, with the prices of their chosen variant. */
 function labelledGoods(ctx: C) {
   const q = ctx.query
@@ -158,12 +169,22 @@ function labelledGoods(ctx: C) {
     .flatMap((l) => {
       const p = catalogue.find((x) => x.productId === l.productId && x.shopId === text(q.shopId))
       if (!p) return []
-      const chosen = p.variants.find((v) => v.isDefault === 'T') ?? p.variants[0]
-      return [{
-        productId: p.productId, shopId: p.shopId, prodName: p.prodName, coverPhoto: p.coverPhoto, price: chosen?.price ?? '0',
-        sales: p.detail?.sales ?? 0, is_goods: l.is_goods, ...(chosen ? { defaultSpecValue: { ...chosen } } : {}),
-      }]
+      const chosen = chosenOf(p)
+      return [{ ...listRow(p), is_goods: l.is_goods, ...(chosen ? { defaultSpecValue: { ...chosen } } : {}) }]
     })
+  const p = page(rows, q)
+  return ok(p.rows, { total: p.total, records: p.records })
+}
+
+/** The goods of a main category sold by the shops of a community. */
+function mainCategoryGoods(ctx: C) {
+  const q = ctx.query
+  const a = mallShopArea(ctx.db)
+  const cat = a.mainCategories.find((c) => c.mainCategoryId === text(q.mainCategoryId))
+  const inCommunity = (shopId: string) => a.places.some((p) => p.shopId === shopId && p.communityIds.includes(text(q.communityId)))
+  const rows: Product[] = mallOrderArea(ctx.db).products
+    .filter((p) => cat?.productIds.includes(p.productId) && inCommunity(p.shopId))
+    .map(listRow)
   const p = page(rows, q)
   return ok(p.rows, { total: p.total, records: p.records })
 }
@@ -193,6 +214,11 @@ export function register(r: Registry): void {
   }, { auth: false })
   // newest first, and in the recommended order
   r.add('mall/api/storeInfo/queryStoreInfo', storesBy((a, b) => b.createTime.localeCompare(a.createTime)), { auth: false })
+  r.add('app/mall.queryMainCategory', (ctx: C) => {
+    const p = page(mallShopArea(ctx.db).mainCategories.map(({ productIds: _p, ...c }) => c), ctx.query)
+    return ok(p.rows, { total: p.total })
+  }, { auth: false })
+  r.add('app/mall.queryPhoneMainCategoryProduct', mainCategoryGoods, { auth: false })
   r.add('mall/api/storeInfo/queryStoreBySeq', storesBy((a, b) => a.seq - b.seq), { auth: false })
   r.add('mall/api/shop.queryShopByUser', communityShops, { auth: false })
   r.add('mall/api/advert.listAdvertPhoto', adverts, { auth: false })

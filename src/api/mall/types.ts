@@ -778,3 +778,16 @@ export interface MallAdvertQuery extends PageQuery {
   locationTypeCd: string
   viewType?: string
 }
+
+// ---- recommended goods of the mall community ----
+
+export interface MallMainCategory {
+  mainCategoryId: string
+  categoryName: string
+  [k: string]: unknown
+}
+
+export interface MainCategoryProductQuery extends PageQuery {
+  communityId: string
+  mainCategoryId: string
+}
