@@ -35,6 +35,7 @@ import { register as mallCheckout } from './mallCheckout.ts'
 import { register as homemaking } from './homemaking.ts'
 import { register as mallShop } from './mallShop.ts'
 import { register as affiliate } from './affiliate.ts'
+import { register as mallBrowse } from './mallBrowse.ts'
 
 // One module per area; each adds the endpoints the app's pages call.
 export function registerAll(r: Registry): void {
@@ -74,4 +75,5 @@ export function registerAll(r: Registry): void {
   homemaking(r)
   mallShop(r)
   affiliate(r)
+  mallBrowse(r)
 }

@@ -49,7 +49,7 @@ function specOf(s: DemoSpec): SpecValue {
   return { ...s, productSpecDetails: [{ detailValue: s.specName }] }
 }
 
-function productOf(p: DemoProduct): Product {
+export function productOf(p: DemoProduct): Product {
   const d = p.detail ?? {}
   const variants = p.variants.map(specOf)
   const chosen = variants.find((s) => s.isDefault === 'T') ?? variants[0]
@@ -70,10 +70,17 @@ function queryShops(ctx: C) {
   return ok(p.rows, { total: p.total, records: p.records })
 }
 
-/** One product, or the goods of a shop. */
+/** An empty filter takes every product; a category id (also the `hktId` of a menu entry) its goods. */
+function inCategory(db: Db, productId: string, categoryId: unknown): boolean {
+  const id = text(categoryId)
+  return !id || !!mallOrderArea(db).categories.find((c) => c.categoryId === id)?.productIds.includes(productId)
+}
+
+/** One product, or the goods of a shop, of a category. */
 function queryProducts(ctx: C) {
   const q = ctx.query
-  const rows = mallOrderArea(ctx.db).products.filter((p) => (!q.productId || p.productId === text(q.productId)) && (!q.shopId || p.shopId === text(q.shopId)))
+  const rows = mallOrderArea(ctx.db).products.filter((p) => (!q.productId || p.productId === text(q.productId)) && (!q.shopId || p.shopId === text(q.shopId))
+    && inCategory(ctx.db, p.productId, q.categoryId) && inCategory(ctx.db, p.productId, q.hktId))
   const p = page(rows.map(productOf), q)
   return ok(p.rows, { total: p.total, records: p.records })
 }

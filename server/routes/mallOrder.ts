@@ -6,6 +6,7 @@ import type { LogisticsRow, PricedGoods, ProductGroupOrder, StoreOrderCart, Stor
 import { MALL_OWNER_ID, mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
 import { text } from '../fields.ts'
 import { catalogueServs } from './homemakingCatalogue.ts'
+import { browseCatalogue } from './mallBrowseData.ts'
 
 // The mall's shops, goods and services, and the cart and order lines of its users.
 // Every line belongs to the mall user linked to the bearer token, whatever personId says;
@@ -132,6 +133,10 @@ function init(db: Db) {
       variants: [variant('3220240000000007', '1kg', '6.50', 80)], detail: { noVariants: true, prodDesc: '东北新米' },
       seckill: { killId: '3420240000000002', killPrice: '4.50', killStock: 20, valueId: '3220240000000007', killHours: 12 } },
   ]
+  // the categories of the shops, with the goods and the shop that only their pages show
+  const browse = browseCatalogue(GOODS_SHOP_ID, STORE_ID, FRESH_SHOP_ID)
+  shops.push(...browse.shops)
+  products.push(...browse.products)
   const servs: DemoServ[] = [
     { servId: '3520240000000001', shopId: HOMEMAKING_SHOP_ID, storeId: STORE_ID, servName: '日常保洁(2小时)', price: '80.00', coverPhoto: pic('clean') },
     { servId: '3520240000000002', shopId: HOMEMAKING_SHOP_ID, storeId: STORE_ID, servName: '家电清洗', price: '120.00', coverPhoto: pic('wash') },
@@ -197,7 +202,7 @@ function init(db: Db) {
   const groupOrders = [groupOrder(1, 3003, 5, 3), groupOrder(2, 4004, 3, 3), groupOrder(3, 3003, 3, 4)]
 
   return {
-    shops, products, servs, lines, logistics, writeOffs, fees, groupOrders,
+    shops, products, servs, lines, logistics, writeOffs, fees, groupOrders, categories: browse.categories,
     /** payment QR tokens -> the line whose unpaid fees they stand for */
     qrOrders: new Map<string, { cartId: string; mallUserId: string }>([[QR_DEMO_TOKEN, { cartId: unpaid.cartId, mallUserId: MALL_OWNER_ID }]]),
     /** refunds, priced from the line or group order itself */

@@ -69,7 +69,7 @@ function init(db: Db) {
     menu('便利店', 'store', 'S', '/pages/market/market?name=便利店&typeId=1001&communityId=' + cid),
     menu('生鲜', 'fresh', 'S', '/pages/market/market?name=生鲜&typeId=1002&communityId=' + cid),
     menu('便民服务', 'convenience', '1', '/pages/mixMall/convenience/index'),
-    menu('水果', 'fruit', '3', '', '2024000000000201'),
+    menu('水果', 'fruit', '3', '', '4120240000000001'),
     menu('限时秒杀', 'seckill', '1', '/pages/mixMall/goods/seckillList?shopId=' + GOODS_SHOP_ID),
     menu('拼团', 'group', '1', '/pages/mixMall/goods/groupGoodsList?shopId=' + GOODS_SHOP_ID),
     menu('商城官网', 'site', 2, '/pages/index/index'),

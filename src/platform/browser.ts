@@ -17,6 +17,11 @@ export interface BrowserBridgeOptions {
   demoWallet?: (fields: WechatAppPayFields) => Promise<void>
 }
 
+/** Runs a store step after the caller's turn, as a shell's asynchronous storage answers; a throw takes the failure path. */
+function settleStorage<T>(name: string, step: () => T): Promise<T> {
+  return Promise.resolve().then(step).catch((e: unknown) => Promise.reject({ errMsg: name + ':fail ' + String((e as Error)?.message ?? e) }))
+}
+
 export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
   let toast: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
@@ -39,6 +44,13 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
       remove: (key) => window.localStorage.removeItem(key),
       clear: () => window.localStorage.clear(),
       keys: () => Object.keys(window.localStorage),
+      getAsync: (key) => settleStorage('getStorage', () => {
+        const raw = window.localStorage.getItem(key)
+        if (raw === null) throw new Error('data not found')
+        return decodeStored(raw)
+      }),
+      setAsync: (key, value) => settleStorage('setStorage', () => window.localStorage.setItem(key, encodeStored(value))),
+      removeAsync: (key) => settleStorage('removeStorage', () => window.localStorage.removeItem(key)),
     },
 
     http: {

@@ -108,6 +108,9 @@ export function createMemoryBridge(fetcher: (r: Request) => Promise<Response>, o
       remove: (k) => void store.delete(k),
       clear: () => store.clear(),
       keys: () => [...store.keys()],
+      getAsync: (k) => (store.has(k) ? Promise.resolve(clone(store.get(k))) : Promise.reject({ errMsg: 'getStorage:fail data not found' })),
+      setAsync: (k, v) => Promise.resolve().then(() => void store.set(k, clone(v))),
+      removeAsync: (k) => Promise.resolve().then(() => void store.delete(k)),
     },
     http: {
       request(o: HttpRequestOptions) {

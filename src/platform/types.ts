@@ -112,6 +112,11 @@ export interface Bridge {
     remove(key: string): void
     clear(): void
     keys(): string[]
+    /** asynchronous read: resolves with the value, rejects ({ errMsg }) when the key is missing */
+    getAsync(key: string): Promise<unknown>
+    /** asynchronous write: rejects ({ errMsg }) when the store refuses it */
+    setAsync(key: string, value: unknown): Promise<void>
+    removeAsync(key: string): Promise<void>
   }
 
   http: {

@@ -131,3 +131,20 @@ function wipeKeeping(keys: string[]): void {
 export const propertyWipe = () => wipeKeeping([K.W_APP_ID, K.PRIVACY])
 /** The mall logout: keep only the consent. */
 export const mallLogoutWipe = () => wipeKeeping([K.PRIVACY])
+
+/** Asynchronous read: a missing key rejects. */
+export function getStorage(key: string): Promise<unknown> {
+  logger.debug('StorageUtil', 'getStorage', key)
+  return bridge().storage.getAsync(key)
+}
+
+export function setStorage(key: string, value: unknown): Promise<void> {
+  logger.debug('StorageUtil', 'setStorage', key)
+  logger.debug('StorageUtil', 'setStorage', redact(key, value))
+  return bridge().storage.setAsync(key, value)
+}
+
+export function removeStorage(key: string): Promise<void> {
+  logger.debug('StorageUtil', 'removeStorage', key)
+  return bridge().storage.removeAsync(key)
+}
