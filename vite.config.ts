@@ -211,8 +211,10 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     if (pullsLibrary(id, ctx) || u.size < 2) return null
     const kind = appLayer.test(id) ? 'lib' : vant.test(id) ? 'vant' : blocks.test(id) ? 'blocks' : null
     if (!kind) return null
-    // Vant controls stay together: a control in core and its helpers in vant would import each other
-    if (u.size >= CORE_SHARE && kind !== 'vant') return 'core'
+    // Vant controls stay together, out of core and the area chunks: a control there and its helpers
+    // in vant would import each other
+    if (kind === 'vant') return 'vant'
+    if (u.size >= CORE_SHARE) return 'core'
     // used by the pages of one area only: that area's chunk
     const areas = new Set([...u].map(areaOf).filter((a) => a !== null))
     return areas.size === 1 ? 'area-' + [...areas][0] : kind

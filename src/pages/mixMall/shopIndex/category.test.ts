@@ -56,7 +56,10 @@ describe('the shop category tab', () => {
     }
     // homemaking categories always of every shop, their services of this shop
     expect(sent(app, 'queryHousekeepingType')).toEqual([{ page: 1, row: 100, shopId: '9999', typeCd: '1001' }])
-    expect(menu(app)).toEqual(['日常保洁', '家电清洗', '维修'])
+    // the platform's 17 and the shops' own (维修)
+    expect(menu(app).slice(0, 2)).toEqual(['日常保洁', '家电清洗'])
+    expect(menu(app)).toHaveLength(18)
+    expect(menu(app).at(-1)).toBe('维修')
     expect(sent(app, 'queryHousekeepingServ')).toEqual([{ shopId: HOMEMAKING_SHOP_ID, hktId: '3020240000000001', page: 1, row: 100, servId: '' }])
     expect(tiles(app)).toEqual(['日常保洁(2小时)'])
     await app.click('日常保洁(2小时)')
