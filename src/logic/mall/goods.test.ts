@@ -10,6 +10,7 @@ describe('deliveryOf', () => {
     ['no mode: no text, fee 0', [], { modeNameFee: '', fixedFee: 0 }],
     ['no list at all', undefined, { modeNameFee: '', fixedFee: 0 }],
     ['a first entry that is no record', ['x'], { modeNameFee: '', fixedFee: 0 }],
+    ['bad rows before the first mode do not hide it', [null, 'x', { modeName: '-1', fixedFee: 8 }], { modeNameFee: '商家免费配送', fixedFee: 0 }],
   ])('%s', (_n, modes, expected) => {
     expect(deliveryOf(modes)).toEqual(expected)
   })

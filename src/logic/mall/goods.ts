@@ -19,8 +19,9 @@ export const shown = (v: unknown): string => (present(v) && (typeof v === 'strin
 
 /** The delivery text and fee from the shop's first delivery mode: "-1" free, anything else at its fixed fee. */
 export function deliveryOf(modes: unknown): Delivery {
-  const first = Array.isArray(modes) ? (modes[0] as DeliveryModeLike | undefined) : undefined
-  if (!first || typeof first !== 'object') return { modeNameFee: '', fixedFee: 0 }
+  // the first mode that is a record: a bad row before it does not hide it
+  const first = Array.isArray(modes) ? (modes.find((m) => !!m && typeof m === 'object' && !Array.isArray(m)) as DeliveryModeLike | undefined) : undefined
+  if (!first) return { modeNameFee: '', fixedFee: 0 }
   if (String(first.modeName) === '-1') return { modeNameFee: '商家免费配送', fixedFee: 0 }
   const fee = shown(first.fixedFee)
   return { modeNameFee: '配送费：' + fee + '元', fixedFee: typeof first.fixedFee === 'number' ? first.fixedFee : fee }

@@ -1,0 +1,3 @@
+import { sweepBadRows } from './pages'
+
+sweepBadRows()

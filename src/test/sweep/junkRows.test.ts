@@ -1,0 +1,3 @@
+import { sweepFailure } from './pages'
+
+sweepFailure('rows that are no records')

@@ -1,0 +1,3 @@
+import { sweepFailure } from './pages'
+
+sweepFailure('a server error page')
