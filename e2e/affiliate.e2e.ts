@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, open, openSession, stored, type Session } from './browser'
+import { onPage, open, openSession, type Session, SHOP, stored } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,7 +9,6 @@ afterEach(async () => {
   await s.close()
 })
 
-const SHOP = '2024000000000101'
 const A = '/pages/mixMall/affiliate/'
 
 describe('the affiliate programme in Chromium', () => {

@@ -2,6 +2,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { inject } from 'vitest'
 import { encodeStored } from '../src/platform/storage'
 import { fixtureOwner } from '../server/fixture'
+import { GOODS_SHOP_ID } from '../server/routes/mallOrder'
 
 export interface Session {
   browser: Browser
@@ -89,6 +90,9 @@ export function unexpectedErrors(): string[] {
 }
 
 /** Every host of the page `route` on the stack. */
+/** The demo shop that sells goods, the mall e2e tests' shop. */
+export const SHOP = GOODS_SHOP_ID
+
 export const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 /** The visible host of the page `route`. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { openSession, type Session, SHOP } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -12,7 +12,6 @@ afterEach(async () => {
 
 const APPLE = '3120240000000001'
 const APPLE_V = '3220240000000001'
-const SHOP = '2024000000000101'
 const STORE = '2024000000000001'
 const G1 = '3320240000000001'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
 import { CART_TYPE } from '../src/constant/mallConstants'
-import { open, pageOf, openSession, type Session } from './browser'
+import { open, openSession, pageOf, type Session, SHOP } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -11,10 +11,8 @@ afterEach(async () => {
 })
 
 const APPLE = '3120240000000001'
-const SHOP = '2024000000000101'
 const STORE = '2024000000000001'
 const V2 = '3220240000000002'
-
 
 /** The cart lines the demo server was asked to save. */
 async function savedCartLines(baseUrl: string): Promise<unknown[]> {

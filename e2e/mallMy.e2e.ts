@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { open, openSession, pageOf, type Session } from './browser'
+import { open, openSession, pageOf, type Session, SHOP } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -10,7 +10,6 @@ afterEach(async () => {
   await s.close()
 })
 
-const SHOP = '2024000000000101'
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
 
 describe('the mall "my" area in Chromium', () => {

@@ -20,6 +20,9 @@ describe('mall orders in Chromium', () => {
 
     await open(page, '/pages/mixMall/myOrder/myOrderAll')
     const hub = pageOf(page, '/pages/mixMall/myOrder/myOrderAll')
+    // the app's own pictures under /static/ are shipped with it
+    const icons = hub.locator('.my-order-all-icon')
+    await expect.poll(() => icons.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.complete && img.naturalWidth > 0))).toEqual([true, true, true])
     await hub.getByText('全部订单').click()
     const orders = pageOf(page, '/pages/mixMall/order/order')
     await orders.locator('.mall-order-line').first().waitFor({ state: 'visible' })

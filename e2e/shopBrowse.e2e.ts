@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { onPage, open, openSession, stored, type Session } from './browser'
+import { onPage, open, openSession, type Session, SHOP, stored } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,8 +9,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const SHOP = '2024000000000101'
 
 /** Scrolls the page to its foot until `text` shows under the list. */
 async function scrollUntil(page: Page, scope: Locator, route: string, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, open, openSession, type Session } from './browser'
+import { onPage, open, openSession, type Session, SHOP } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -8,8 +8,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const SHOP = '2024000000000101'
 
 describe('the shop home in Chromium', () => {
   it('draws all its blocks from the demo server; a menu entry and a shop open their pages', async () => {

@@ -192,7 +192,7 @@ describe('the commission list', () => {
     await app.click('已结算')
     expect(app.requests('queryAffiliateCommission').map((r) => (r.data as { state: string }).state)).toEqual(['', '0', '1', '1'])
     expect(app.requests('queryAffiliateCommission')[0].data).toEqual({ page: 1, row: 20, state: '' })
-    expect(app.find('.affiliate-tab--current')!.textContent!.trim()).toBe('已结算')
+    expect(app.find('.tab-strip-tab--current')!.textContent!.trim()).toBe('已结算')
     expect(rows(app)).toHaveLength(2)
   })
 

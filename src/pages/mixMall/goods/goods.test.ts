@@ -130,7 +130,7 @@ describe('the goods page', () => {
   it('lists the appraisals under "用户评价"; a tapped picture previews all of them from that one', async () => {
     const app = await openGoods()
     await app.click('用户评价')
-    expect(app.find('.goods-tab--current')?.textContent?.trim()).toBe('用户评价')
+    expect(app.find('.tab-strip-tab--current')?.textContent?.trim()).toBe('用户评价')
     const cards = app.page().querySelectorAll('.vc-comment')
     expect(cards).toHaveLength(2)
     expect(cards[0].textContent).toContain('李四')
