@@ -19,7 +19,7 @@ export const BARE_SHOP_ID = '2024000000000301'
 
 const pic = (name: string) => 'h5/images/mall/' + name + '.png'
 
-function spec(valueId: string, specName: string, price: number, stock: number): DemoSpec {
+function variantOf(valueId: string, specName: string, price: number, stock: number): DemoSpec {
   return {
     valueId, specName, price: price.toFixed(2), stock, isDefault: 'T', otPrice: (price * 1.2).toFixed(2), ownerPrice: (price * 0.95).toFixed(2),
     vipPrice: (price * 0.9).toFixed(2), deduction: (price * 0.05).toFixed(2),
@@ -34,7 +34,7 @@ export function browseCatalogue(shopId: string, storeId: string, freshShopId: st
     const id = String(n).padStart(4, '0')
     return {
       productId: '312024000000' + id, shopId, storeId, prodName, coverPhoto: pic('biscuit-' + (n % 7)),
-      variants: [spec('322024000000' + id, '1盒', price, 50)], detail: { prodDesc: '每日现烤', photos: [pic('biscuit-' + (n % 7))], sales },
+      variants: [variantOf('322024000000' + id, '1盒', price, 50)], detail: { prodDesc: '每日现烤', photos: [pic('biscuit-' + (n % 7))], sales },
     }
   }
   const biscuits = BISCUITS.map((name, i) => product(101 + i, name + '饼干', 5 + i * 0.5, 10 + i))
