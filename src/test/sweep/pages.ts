@@ -11,16 +11,16 @@ const builtRoutes = routeRows.map(([path]) => path).filter((p) => existsSync(res
 
 type Serve = (real: (r: Request) => Promise<Response>, r: Request) => Promise<Response>
 
-async function openWith(route: string, serve?: Serve): Promise<TestApp> {
+async function openWith(route: string, serve?: Serve, loggedIn = true): Promise<TestApp> {
   const app = await startApp({
     noStartHooks: true,
     route: '/pages/login/registerProtocol',
-    storage: {
+    storage: loggedIn ? {
       QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三', name: '张三' },
       QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
-    },
+    } : {},
   })
-  app.login()
+  if (loggedIn) app.login()
   if (serve) {
     const real = app.server.fetch.bind(app.server)
     app.server.fetch = (r: Request) => serve(real, r)
@@ -82,6 +82,17 @@ export function sweepBadRows(): void {
       let i = 0
       while (i < got.length && got[i] === clean[i]) i++
       expect(got.slice(Math.max(0, i - 60), i + 120)).toBe(clean.slice(Math.max(0, i - 60), i + 120))
+    })
+  })
+}
+
+/** Opened by a visitor with no login of either kind, the demo server answering: no page error. */
+export function sweepLoggedOut(): void {
+  afterEach(() => stopApp())
+  describe('every built page opened without any login', () => {
+    it.each(builtRoutes)('%s', async (route) => {
+      const app = await openWith(route, undefined, false)
+      expect(pageErrors(app)).toEqual([])
     })
   })
 }

@@ -1,0 +1,3 @@
+import { sweepLoggedOut } from './pages'
+
+sweepLoggedOut()
