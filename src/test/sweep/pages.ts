@@ -1,6 +1,6 @@
 // Every built page opened by a logged-in owner with a mall login, while the server's answers are
 // changed on their way to the app: how a page takes answers it cannot use.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { routeRows } from '@/shell/routeRows'
@@ -8,6 +8,10 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { MALL_OWNER_ID } from '../../../server/routes/mallUser'
 
 const builtRoutes = routeRows.map(([path]) => path).filter((p) => existsSync(resolve(__dirname, '../..' + p + '.vue')))
+
+// the parts a page loads later by itself (the home's dialogs), loaded once before the pages: what a
+// page shows after its first seconds then does not hang on how fast a first load happens to be
+const warm = () => Promise.all([import('@/components/privacy-agreement/privacy-agreement.vue'), import('@/components/auth-owner-dialog/auth-owner-dialog.vue')])
 
 type Serve = (real: (r: Request) => Promise<Response>, r: Request) => Promise<Response>
 
@@ -44,6 +48,7 @@ const FAILURES: Record<string, () => Promise<Response>> = {
 
 /** Every answer replaced by one that cannot be used: no page error, toasts are text. */
 export function sweepFailure(name: keyof typeof FAILURES & string): void {
+  beforeAll(warm)
   afterEach(() => stopApp())
   describe(`every built page when the server sends ${name}`, () => {
     it.each(builtRoutes)('%s', async (route) => {
@@ -70,6 +75,7 @@ const shown = (app: TestApp) => app.bodyText().replace(/\d{12,}/g, '#')
 
 /** The demo server's answers with bad rows before the good ones: every page shows what it shows without them. */
 export function sweepBadRows(): void {
+  beforeAll(warm)
   afterEach(() => stopApp())
   describe('every built page when bad rows come before the good ones', () => {
     it.each(builtRoutes)('%s', async (route) => {
@@ -88,6 +94,7 @@ export function sweepBadRows(): void {
 
 /** Opened by a visitor with no login of either kind, the demo server answering: no page error. */
 export function sweepLoggedOut(): void {
+  beforeAll(warm)
   afterEach(() => stopApp())
   describe('every built page opened without any login', () => {
     it.each(builtRoutes)('%s', async (route) => {
