@@ -98,6 +98,9 @@ export const pageOf = (page: Page, route: string) => page.locator(`.page-host[da
 /** The visible host of the page `route`. */
 export const host = (page: Page, route: string) => pageOf(page, route).filter({ visible: true })
 
+/** Waits until a toast with `text` is on the screen. */
+export const toastShown = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
+
 /** Opens `route` by its hash, as a link inside the app would. */
 export const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
 

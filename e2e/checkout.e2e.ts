@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openSession, type Session, SHOP } from './browser'
+import { onPage, open, openSession, type Session, SHOP } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -15,25 +15,6 @@ const APPLE_V = '3220240000000001'
 const STORE = '2024000000000001'
 const G1 = '3320240000000001'
 
-const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
-
-/** Waits until the page on top is `route` with its window title. */
-async function onPage(page: Page, route: string, title: string): Promise<Locator> {
-  await page.waitForFunction(([r, t]) => location.hash.split('?')[0] === '#' + r && document.title === t, [route, title] as const)
-  const h = page.locator(`.page-host[data-route="${route}"]`).filter({ visible: true })
-  await h.waitFor({ state: 'visible' })
-  return h
-}
-
-async function mallLogIn(page: Page): Promise<void> {
-  await open(page, '/pages/mixMall/public/login')
-  const login = await onPage(page, '/pages/mixMall/public/login', '登录')
-  await login.locator('input[name="tel"]').fill('13800000001')
-  await login.locator('input[name="passwd"]').fill('123456')
-  await login.locator('.login-btn').click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-}
-
 /** Pays on the demo cashier the amount shown. */
 async function payOnDemoCashier(page: Page, amount: string): Promise<Locator> {
   const demo = await onPage(page, '/pages/mixMall/order/testCashier', '演示支付')
@@ -47,7 +28,7 @@ describe('checkout in Chromium', () => {
   it('buys from the goods page through the confirmation and the demo cashier; a group purchase ends on the group orders', async () => {
     const { page } = s
     await s.loginByPassword()
-    await mallLogIn(page)
+    await s.mallLogIn()
 
     await open(page, `/pages/mixMall/goods/goods?productId=${APPLE}&shopId=${SHOP}`)
     const goods = await onPage(page, '/pages/mixMall/goods/goods', '商品')

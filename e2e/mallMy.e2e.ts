@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { open, openSession, pageOf, type Session, SHOP } from './browser'
+import { open, openSession, pageOf, type Session, SHOP, toastShown } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,8 +8,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
 
 describe('the mall "my" area in Chromium', () => {
   it('figures, the shop tab bar to the orders, a receipt on the cart page, then the logout', async () => {
@@ -48,7 +45,7 @@ describe('the mall "my" area in Chromium', () => {
     await cart.locator('.mall-order-tab', { hasText: '待发货' }).click()
     const shipped = cart.locator('.mall-order-line', { hasText: '1234 5678 901' })
     await shipped.getByRole('button', { name: '确认收货' }).click()
-    await toast(page, '处理成功')
+    await toastShown(page, '处理成功')
     await cart.locator('.mall-order-tab--current', { hasText: '待评价' }).waitFor({ state: 'visible' })
     await cart.locator('.mall-order-line', { hasText: '订单编号：1234 5678 901' }).waitFor({ state: 'visible' })
 

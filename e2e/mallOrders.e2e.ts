@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { open, pageOf, openSession, type Session } from './browser'
+import { open, pageOf, openSession, type Session, toastShown } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -9,8 +8,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await s.close()
 })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
 
 describe('mall orders in Chromium', () => {
   it('the hub, a receipt, its appraisal, then a new delivery address', async () => {
@@ -28,7 +25,7 @@ describe('mall orders in Chromium', () => {
     await orders.locator('.mall-order-line').first().waitFor({ state: 'visible' })
     const shipped = orders.locator('.mall-order-line', { has: page.locator('.mall-order-state', { hasText: '待收货' }) })
     await shipped.getByRole('button', { name: '确认收货' }).click()
-    await toast(page, '处理成功')
+    await toastShown(page, '处理成功')
     await orders.locator('.mall-order-tab--current', { hasText: '待评价' }).waitFor({ state: 'visible' })
     const toAppraise = orders.locator('.mall-order-line').first()
     await toAppraise.waitFor({ state: 'visible' })
@@ -37,7 +34,7 @@ describe('mall orders in Chromium', () => {
     const appraise = pageOf(page, '/pages/mixMall/appraise/appraise')
     await appraise.locator('textarea').fill('苹果很新鲜')
     await appraise.locator('.reason-form-submit').click()
-    await toast(page, '成功')
+    await toastShown(page, '成功')
     await orders.waitFor({ state: 'visible' })
     await orders.locator('.mall-order-tab--current', { hasText: '全部订单' }).waitFor({ state: 'visible' })
     await orders.locator('.mall-order-state', { hasText: '已评价' }).first().waitFor({ state: 'visible' })
