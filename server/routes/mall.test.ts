@@ -69,6 +69,18 @@ describe('demo mall users', () => {
   })
 })
 
+describe('demo shop visits', () => {
+  it('record the mall user of the token, or an anonymous visitor, whatever name and id the app sends', async () => {
+    const app = await start()
+    const visits = mallUserArea(app.server.control.db).visits
+    const claim = { shopId: GOODS_SHOP_ID, visitUserName: '李四', visitUserId: 'someone-else' }
+    expect(await post('saveUserVisitRecord', claim)).toMatchObject({ code: 0 })
+    app.login()
+    expect(await post('saveUserVisitRecord', claim, true)).toMatchObject({ code: 0 })
+    expect(visits.map((v) => [v.visitUserName, v.visitUserId])).toEqual([['匿名用户', '-1'], ['张三', MALL_OWNER_ID]])
+  })
+})
+
 describe('demo mall orders', () => {
   it('list, change and remove only the lines of the token user, whatever personId says', async () => {
     const app = await start()

@@ -208,7 +208,9 @@ function saveVisit(ctx: C) {
   const shopId = text(ctx.body.shopId)
   if (!shopId) return fail('缺少店铺', -1)
   const visits = mallUserArea(ctx.db).visits
-  visits.push({ shopId, visitUserName: text(ctx.body.visitUserName) || '匿名用户', visitUserId: text(ctx.body.visitUserId) || '-1', time: Date.now() })
+  // the visitor is the mall user of the token, whatever name and id the app sends
+  const user = mallUserOfToken(ctx)
+  visits.push({ shopId, visitUserName: user?.name || '匿名用户', visitUserId: user?.userId ?? '-1', time: Date.now() })
   if (visits.length > 200) visits.shift()
   return ok()
 }
