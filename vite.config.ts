@@ -47,10 +47,11 @@ function iconFontFile(): Plugin {
 
 // The start page's scripts, stylesheets and first pictures load together with index.html instead of
 // after the entry has run: a few lines in the head look the address's route up in a table of the build.
-// `always`: modules the entry imports at every start (start hooks, toolbox), loaded beside any page;
+// `always`: modules the entry imports at every start (start hooks, toolbox), loaded beside any page
+// but the `bare` ones, which load them once their first frame is drawn;
 // `pageTable`: the table of page chunks, loaded beside any page but the `ownLoaders` routes, whose
 // chunks the entry names itself.
-function startPagePreload(pictures: Record<string, string[]>, always: string[], pageTable: string, ownLoaders: string[]): Plugin {
+function startPagePreload(pictures: Record<string, string[]>, always: string[], pageTable: string, ownLoaders: string[], bare: string[]): Plugin {
   let imgUrl = ''
   let assetBase = '/'
   return {
@@ -105,7 +106,7 @@ function startPagePreload(pictures: Record<string, string[]>, always: string[], 
             const m = /\/src\/(pages\/.+)\.vue$/.exec(id)
             if (!m) continue
             const route = '/' + m[1]
-            pages[route] = graph([c.fileName, ...everyStart, ...(ownLoaders.includes(route) ? [] : table)]).map(indexOf)
+            pages[route] = graph([c.fileName, ...(bare.includes(route) ? [] : everyStart), ...(ownLoaders.includes(route) ? [] : table)]).map(indexOf)
           }
         }
         const base = imgUrl.startsWith('\u0000') ? `location.origin+${JSON.stringify(imgUrl.slice(1))}` : JSON.stringify(imgUrl)
@@ -158,10 +159,12 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 }
 
 // Few chunks instead of many small ones, cut by how a module is used:
-// - framework: what index.html loads, the entry and all it imports;
-// - start: what the home tab (the page an empty address opens) and every start (start hooks, toolbox)
-//   need beyond that, and what the other pages the app opens on (login, the room fee list) share; the
-//   home tab's own blocks stay in its page chunk;
+// - framework: what index.html loads, the entry and all it imports, with what the home tab
+//   (the page an empty address opens) needs for its first frame; the home tab's own blocks stay in its
+//   page chunk;
+// - toolbox: what every start needs beyond that (start hooks, toolbox, the request layer) and what the
+//   other pages the app opens on (login, the room fee list) share; the home tab loads it once its
+//   first frame is on the screen, the others beside their page;
 // - open-<page>: each of those other pages with what it needs beyond that, so that any cold start asks
 //   for the entry, the stylesheet and two or three scripts, which a phone fetches side by side;
 // - core: what a good part of the pages import;
@@ -204,7 +207,10 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     if ((style || isStyle(id)) && (startEntries.some((e) => u.has(e)) || openPages.some((p) => u.has(p)))) return 'framework'
     if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
     if (u.size === 1 && u.has(homePage)) return null
-    if (startEntries.some((e) => u.has(e)) || openPages.every((p) => u.has(p))) return 'start'
+    // what the home tab's first frame needs goes with the entry; the toolbox and the start hooks, which
+    // the home tab loads after that frame and the other start pages at once, form a chunk of their own
+    if (u.has(homePage)) return 'framework'
+    if (startEntries.some((e) => u.has(e)) || openPages.every((p) => u.has(p))) return 'toolbox'
     // each other page the app opens on, with what it needs beyond that: one more chunk
     const opens = openPages.find((p) => u.has(p))
     if (opens && (u.size === 1 || !pullsLibrary(id, ctx))) return 'open-' + basename(opens, '.vue')
@@ -240,7 +246,7 @@ function vantControls(): ComponentResolver {
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts'], 'src/shell/pageModules.ts', START_ROUTES), demoServer()],
+  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts'], 'src/shell/pageModules.ts', START_ROUTES, [START_ROUTES[0]]), demoServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -48,6 +48,31 @@ describe('app shell in Chromium', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('a start on the home tab asks for the request layer, the carousel and its first answers only once its first frame is drawn, then fills them in', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl)
+    // the demo adverts replace the built-in banners in the carousel, which slides by itself
+    const ads = page.locator('.page-host[data-route="/pages/index/index"] .index-ads')
+    await ads.locator('img[src*="advert1.jpg"]').waitFor({ state: 'attached' })
+    await page.waitForFunction(() => /translateX\(-/.test((document.querySelector('.index-ads .van-swipe__track') as HTMLElement | null)?.style.transform ?? ''), null, { timeout: 8000 })
+    const { fcp, asked } = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+      asked: performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
+    }))
+    expect(fcp).toBeGreaterThan(0)
+    const later = asked.filter((e) => /^\/assets\/(toolbox|vant)-.*\.js$|^\/app\//.test(e.name))
+    expect(later.map((e) => e.name)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/toolbox-/), expect.stringMatching(/^\/assets\/vant-/), '/app/advert.listAdvertPhoto']))
+    expect(later.filter((e) => e.start < fcp)).toEqual([])
+    // nor is the request layer (its table of server paths) in a script that the first frame waits for
+    const early = asked.filter((e) => e.start < fcp && e.name.endsWith('.js'))
+    expect(early.length).toBeGreaterThan(0)
+    for (const e of early) {
+      const body = await (await fetch(new URL(e.name, s.baseUrl))).text()
+      expect(body, e.name).not.toContain('app/advert.listAdvertPhoto')
+    }
+    expect(s.errors).toEqual([])
+  })
+
   it('draws a cell arrow at the cell size: the page stylesheets come after the base rules they refine', async () => {
     const { page } = s
     await page.goto(s.baseUrl + '#/pages/settings/settings')

@@ -3,10 +3,16 @@ import { installBridge, type Bridge } from '@/platform'
 import { config, initConfig } from '@/conf/config'
 import { storageKeys as K } from '@/constant/storageKeys'
 import AppRoot from '@/shell/AppRoot.vue'
-import { appHidden, appShown, isExpectedRefusal, openAddress, renderPagesAfter, systemBack } from '@/shell'
+import { afterFirstPaint, appHidden, appShown, ENTRY_PAGE, isExpectedRefusal, openAddress, renderPagesAfter, startPath, systemBack } from '@/shell'
 
 /** Settles once the toolbox is on every component (tests wait for it). */
 export let toolboxLoaded: Promise<void> = Promise.resolve()
+
+// The home tab draws its first frame without the toolbox and the start hooks, which pull in the
+// request layer: on a start there, they load once that frame is on the screen.
+const DRAWN_WITHOUT_TOOLBOX = [ENTRY_PAGE]
+const firstFrame = () => new Promise<void>((done) => afterFirstPaint(done))
+const startsBare = (b: Bridge) => DRAWN_WITHOUT_TOOLBOX.includes(startPath(b.app.readAddressRoute()))
 
 /** Builds the app on a bridge: the browser one in main.ts, the in-memory one in tests. */
 export function createPellora(b: Bridge, env?: Record<string, string | undefined>): VueApp {
@@ -16,10 +22,12 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
   const app = createApp(AppRoot)
   // every page and component reads the toolbox and the picture base
   // the toolbox is loaded beside the first page, not with the entry (scripts import it themselves)
-  toolboxLoaded = import('@/lib/vc').then((m) => {
-    app.config.globalProperties.vc = m.vc
-  })
-  renderPagesAfter(toolboxLoaded)
+  const loadToolbox = () =>
+    import('@/lib/vc').then((m) => {
+      app.config.globalProperties.vc = m.vc
+    })
+  toolboxLoaded = startsBare(b) ? firstFrame().then(loadToolbox) : loadToolbox()
+  renderPagesAfter(toolboxLoaded, DRAWN_WITHOUT_TOOLBOX)
   app.config.globalProperties.imgUrl = config.imgUrl
   app.config.errorHandler = (e) => {
     // a refusal a gate meant has ended its action: no page error
@@ -31,7 +39,7 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
 /** Starts the page stack on the address route and runs the start hooks. */
 export async function startPellora(b: Bridge, opts: { startHooks?: boolean } = {}): Promise<void> {
   // the start hooks load beside the first page; the page stack does not wait for them
-  const start = opts.startHooks !== false ? import('@/App') : null
+  const start = opts.startHooks === false ? null : startsBare(b) ? firstFrame().then(() => import('@/App')) : import('@/App')
   b.app.onBack(systemBack)
   b.app.onAddressRoute(openAddress)
   b.app.onShow(() => {

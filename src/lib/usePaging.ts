@@ -136,18 +136,5 @@ export async function fetchAll<T>(fetchPage: FetchPage<T>, opts: Required<Paging
   return list
 }
 
-/** Latest-answer-wins for a single view: only the newest call's answer is applied. */
-export function useLatest() {
-  let n = 0
-  return async function latest<R>(p: Promise<R>, apply: (r: R) => void): Promise<void> {
-    const mine = ++n
-    let r: R
-    try {
-      r = await p
-    } catch (e) {
-      if (mine === n) throw e
-      return
-    }
-    if (mine === n) apply(r)
-  }
-}
+// kept beside the paging helpers for the pages that import it from here
+export { useLatest } from './useLatest'

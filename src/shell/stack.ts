@@ -101,23 +101,26 @@ function unload(p: PageInstance): void {
   p.loaded = false
 }
 
-// pages render once what every page reads (the app's toolbox) is in place
+// pages render once what every page reads (the app's toolbox) is in place, but for the pages that
+// draw without it
 let beforePages: Promise<unknown> = Promise.resolve()
 let pagesReady = true
+let drawnWithout = new Set<string>()
 
-/** No page's setup runs before this settles (a failure fails the page's loading). */
-export function renderPagesAfter(p: Promise<unknown>): void {
+/** No page's setup runs before this settles (a failure fails the page's loading), but for the `without` routes. */
+export function renderPagesAfter(p: Promise<unknown>, without: string[] = []): void {
   beforePages = p
   pagesReady = false
+  drawnWithout = new Set(without)
   p.then(
     () => beforePages === p && (pagesReady = true),
     () => undefined,
   )
 }
 
-export const pagesMayRender = (): Promise<unknown> => beforePages
-/** True once what pages wait for is in place: a page whose chunk has arrived can be drawn at once. */
-export const pagesMayRenderNow = (): boolean => pagesReady
+export const pagesMayRender = (path: string): Promise<unknown> => (drawnWithout.has(path) ? Promise.resolve() : beforePages)
+/** True once what the page waits for is in place: a page whose chunk has arrived can be drawn at once. */
+export const pagesMayRenderNow = (path: string): boolean => pagesReady || drawnWithout.has(path)
 
 /** Called by the page host once the page's component has mounted. */
 export function pageMounted(p: PageInstance): void {
@@ -308,7 +311,8 @@ export function appHidden(): void {
 }
 
 /** The page the address opens at start: its own route, or the entry page for an unknown one. */
-function startPath(address: string): string {
+/** The route an address opens at start: the entry page for an empty or refused one. */
+export function startPath(address: string): string {
   try {
     return resolve('open', address || ENTRY_PAGE).path
   } catch {
@@ -322,7 +326,8 @@ function startPath(address: string): string {
  * that page in one frame.
  */
 export function loadStartPage(address: string): Promise<void> {
-  return Promise.all([loadPage(startPath(address)), beforePages]).then(
+  const path = startPath(address)
+  return Promise.all([loadPage(path), pagesMayRender(path)]).then(
     () => undefined,
     () => undefined,
   )

@@ -8,6 +8,18 @@ import { issueToken } from '../../server/db'
 import { resetShell, stack, topPage, navigateTo, redirectTo, reLaunch, switchTab, type PageInstance } from '@/shell'
 import { fullPath } from '@/shell/url'
 import { resetLoginPrompt } from '@/lib/velmo/velmoRequest'
+// what the home tab and the start load once the first frame is drawn, loaded up front: their
+// imports then settle at once, and the home tab's requests go out while the app starts, as they do
+// in the browser
+import '@/App'
+import '@/lib/vc'
+import '@/api/index/indexApi'
+import '@/api/community/communityApi'
+import '@/api/user/sessionApi'
+import '@/api/owner/ownerApi'
+import '@/components/mixMall/launch/mallLaunch'
+import 'vant/es/swipe'
+import 'vant/es/swipe-item'
 
 export interface StartOptions {
   /** storage entries before the app starts */

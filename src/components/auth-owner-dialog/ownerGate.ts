@@ -1,5 +1,4 @@
 import type { Ref } from 'vue'
-import { hasAuthOwner } from '@/api/owner/ownerApi'
 import type { AuthOwnerDialogApi } from '@/api/owner/types'
 import type { MenuEntry } from '@/api/index/types'
 
@@ -16,6 +15,8 @@ export function useOwnerGate(authOwnerDialogRef: Ref<AuthOwnerDialogApi | null>,
     asking = true
     try {
       await prepare?.()
+      // the request layer loads when a gate first asks: the home tab draws its menu without it
+      const { hasAuthOwner } = await import('@/api/owner/ownerApi')
       await hasAuthOwner({ authOwnerDialogRef })
       return true
     } catch {
