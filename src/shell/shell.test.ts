@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
 import {
-  $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationBarTitle, sharePage, startPullDownRefresh, stopPullDownRefresh,
-  switchTab, type PageInstance,
+  $emit, $off, $on, getCurrentPages, navigateBack, navigateTo, pagesMayRender, pagesMayRenderNow, redirectTo, reLaunch, renderPagesAfter, setNavigationBarTitle, sharePage,
+  startPullDownRefresh, stopPullDownRefresh, switchTab, type PageInstance,
 } from '@/shell'
 import { resolvePath, parseQuery } from './url'
 
@@ -87,6 +87,21 @@ describe('page stack', () => {
     app.bridge.setAddress('/pages/login/showlogin')
     await app.flush()
     expect(app.route()).toBe('/pages/login/showlogin')
+  })
+})
+
+describe('pages and the toolbox', () => {
+  it('a page drawn without the toolbox renders before it has arrived; the others wait for it', async () => {
+    let arrive!: () => void
+    renderPagesAfter(new Promise<void>((r) => (arrive = r)), ['/pages/index/index'])
+    let mayRender = false
+    void pagesMayRender('/pages/my/my').then(() => (mayRender = true))
+    await expect(pagesMayRender('/pages/index/index')).resolves.toBeUndefined()
+    expect([pagesMayRenderNow('/pages/index/index'), pagesMayRenderNow('/pages/my/my'), mayRender]).toEqual([true, false, false])
+    arrive()
+    await new Promise((r) => setImmediate(r))
+    expect([pagesMayRenderNow('/pages/my/my'), mayRender]).toEqual([true, true])
+    renderPagesAfter(Promise.resolve())
   })
 })
 
