@@ -206,7 +206,6 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     // the styles of what a cold start draws go to the entry's stylesheet: one file in the page's head
     if ((style || isStyle(id)) && (startEntries.some((e) => u.has(e)) || openPages.some((p) => u.has(p)))) return 'framework'
     if (style && ctx.getModuleInfo(style[1] + '/index.mjs')) return chunkOf(style[1] + '/index.mjs', ctx)
-    if (u.size === 1 && u.has(homePage)) return null
     // what the home tab's first frame needs goes with the entry; the toolbox and the start hooks, which
     // the home tab loads after that frame and the other start pages at once, form a chunk of their own
     if (u.has(homePage)) return 'framework'

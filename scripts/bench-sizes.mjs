@@ -30,7 +30,9 @@ export function chunkSizes(dir) {
   for (const c of Object.values(manifest)) {
     if (typeof c.src === 'string' && c.src.startsWith('src/pages/')) byRoute[c.src.replace(/^src/, '').replace(/\.vue$/, '')] = c.file
   }
+  // a page that comes with the entry (the home tab) has no chunk of its own: the entry's size counts it
   const pages = Object.entries(byRoute)
+    .filter(([, file]) => typeof file === 'string')
     .map(([page, file]) => ({ page, file, gzip: gzip(file) }))
     .sort((a, b) => b.gzip - a.gzip)
   return { entry: { files, gzip: files.reduce((n, f) => n + gzip(f), 0) }, pages }

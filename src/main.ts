@@ -1,6 +1,7 @@
 import { createBrowserBridge } from '@/platform/browser'
 import { createPellora, startPellora } from '@/boot'
-import { loadStartPage } from '@/shell'
+import { ENTRY_PAGE, loadStartPage, provideStartPage } from '@/shell'
+import HomePage from '@/pages/index/index.vue'
 
 // The demo build settles simulated payments with the demo server; loaded only when used.
 const demo = import.meta.env.VITE_ENV === 'DEV'
@@ -14,6 +15,8 @@ const bridge = createBrowserBridge({
       }
     : {}),
 })
+// the home tab is part of the entry: its first frame waits for no other script
+provideStartPage(ENTRY_PAGE, HomePage)
 const app = createPellora(bridge)
 const address = bridge.app.readAddressRoute()
 void startPellora(bridge)

@@ -33,10 +33,14 @@ describe('after the first paint', () => {
     expect(ran).toEqual([])
     expect(shown.value).toBe(false)
     browser.paint('first-contentful-paint')
-    expect(ran).toEqual(['a', 'b'])
-    expect(shown.value).toBe(true)
+    // one piece per task (the first flips `shown`), new work queues behind them
+    expect(ran).toEqual([])
     afterFirstPaint(() => ran.push('c'))
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0))
+    expect(shown.value).toBe(true)
     expect(ran).toEqual(['a', 'b', 'c'])
+    afterFirstPaint(() => ran.push('d'))
+    expect(ran).toEqual(['a', 'b', 'c', 'd'])
   })
 
   it('a start that paints nothing contentful runs the work after 3 s', async () => {

@@ -5,6 +5,20 @@ import { ref, type Ref } from 'vue'
 // browser reports no paints (tests), it runs at once.
 const waiting: Array<() => void> = []
 let painted = !(typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint'))
+let draining = false
+
+// One piece of waiting work per task: run together they would make one long task right after the
+// first frame, during which a tap would wait. Work that arrives meanwhile queues behind them.
+function drain(): void {
+  const fn = waiting.shift()
+  draining = fn !== undefined
+  if (!fn) return
+  try {
+    fn()
+  } finally {
+    setTimeout(drain, 0)
+  }
+}
 
 if (!painted) {
   const observer = new PerformanceObserver((list) => {
@@ -14,16 +28,16 @@ if (!painted) {
     if (painted) return
     painted = true
     observer.disconnect()
-    for (const fn of waiting.splice(0)) fn()
+    drain()
   }
   observer.observe({ type: 'paint', buffered: true })
   // a start that draws nothing contentful does not hold the work back for ever
   setTimeout(done, 3000)
 }
 
-/** Runs `fn` once the app's first contentful frame is on the screen (at once after that). */
+/** Runs `fn` once the app's first contentful frame is on the screen (at once after that, once the work that waited for it has run). */
 export function afterFirstPaint(fn: () => void): void {
-  if (painted) fn()
+  if (painted && !draining) fn()
   else waiting.push(fn)
 }
 

@@ -54,9 +54,10 @@ export function isKnownRoute(path: string): boolean {
 // page chunks is a chunk of its own, so that the entry does not grow with the pages: a start loads it
 // beside its first page, or after the first frame when the entry names that page's chunk itself, as
 // it does for the pages the app opens on (the build plans its chunks around the same three).
+// The home tab comes with the entry itself: the entry hands it over (`provideStartPage`), so that its
+// first frame waits for no other script.
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>
 const startPages: PageLoaders = {
-  '/pages/index/index': () => import('../pages/index/index.vue'),
   '/pages/login/login': () => import('../pages/login/login.vue'),
   '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListNew.vue'),
 }
@@ -66,6 +67,12 @@ const loadPageTable = () => (pageTableLoading ??= import('./pageModules').then((
 afterFirstPaint(() => void loadPageTable().catch(() => undefined))
 // pages whose chunk has arrived: a host draws them at once, in the frame it draws itself
 const loadedPages = new Map<string, Component>()
+
+/** Hands over a start page that came with the entry: it is drawn at once. */
+export function provideStartPage(path: string, page: Component): void {
+  loadedPages.set(path, page)
+  startPages[path] = () => Promise.resolve({ default: page })
+}
 
 /** Loads the page of a route: its component, or null when its page is not built yet. */
 export async function loadPage(path: string): Promise<Component | null> {

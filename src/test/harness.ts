@@ -5,7 +5,8 @@ import { createMemoryBridge, type MemoryBridge, type SentRequest } from '@/platf
 import { createPellora, startPellora, toolboxLoaded } from '@/boot'
 import { createDemoServer, type DemoServer } from '../../server/app'
 import { issueToken } from '../../server/db'
-import { resetShell, stack, topPage, navigateTo, redirectTo, reLaunch, switchTab, type PageInstance } from '@/shell'
+import { ENTRY_PAGE, provideStartPage, resetShell, stack, topPage, navigateTo, redirectTo, reLaunch, switchTab, type PageInstance } from '@/shell'
+import HomePage from '@/pages/index/index.vue'
 import { fullPath } from '@/shell/url'
 import { resetLoginPrompt } from '@/lib/velmo/velmoRequest'
 // what the home tab and the start load once the first frame is drawn, loaded up front: their
@@ -20,6 +21,9 @@ import '@/api/owner/ownerApi'
 import '@/components/mixMall/launch/mallLaunch'
 import 'vant/es/swipe'
 import 'vant/es/swipe-item'
+
+// the entry hands the home tab to the shell; so does the harness
+provideStartPage(ENTRY_PAGE, HomePage)
 
 export interface StartOptions {
   /** storage entries before the app starts */

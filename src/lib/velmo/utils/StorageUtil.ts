@@ -72,10 +72,9 @@ export function getRecord<T extends object = Record<string, unknown>>(key: strin
 }
 
 /** Stored text, or '' when the key holds anything else. */
-export function getText(key: string): string {
-  const v = bridge().storage.get(key)
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+// kept in a module of their own: the home tab's first frame reads them without the rest of this file
+import { getText, getWAppId } from './storedText'
+export { getText, getWAppId }
 
 export interface LoginFlag {
   sessionKey: string
@@ -90,7 +89,6 @@ export const getLoginFlag = () => getRecord<LoginFlag>(K.LOGIN_FLAG)
 export const getToken = () => getText(K.TOKEN)
 export const getOwnerKey = () => getText(K.OWNER_KEY)
 export const getUserInfo = () => getRecord<Record<string, unknown>>(K.USER_INFO)
-export const getWAppId = () => getText(K.W_APP_ID)
 export const saveWAppId = (v: string) => setStorageSync(K.W_APP_ID, v)
 export const saveOpenId = (v: string) => setStorageSync(K.OPEN_ID, v)
 
