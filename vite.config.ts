@@ -159,9 +159,9 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 }
 
 // Few chunks instead of many small ones, cut by how a module is used:
-// - framework: what index.html loads, the entry and all it imports, with what the home tab
-//   (the page an empty address opens) needs for its first frame; the home tab's own blocks stay in its
-//   page chunk;
+// - framework: what index.html loads, the entry and all it imports, with the home tab (the page an
+//   empty address opens, handed over by the entry) and what its first frame needs: that frame waits
+//   for one script, the stylesheet and the banner;
 // - toolbox: what every start needs beyond that (start hooks, toolbox, the request layer) and what the
 //   other pages the app opens on (login, the room fee list) share; the home tab loads it once its
 //   first frame is on the screen, the others beside their page;
@@ -173,7 +173,7 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 // chunks, so that only its pages load that library.
 const CORE_SHARE = 16
 // the pages the app opens on: the home tab, login without a session, the room fee list after a
-// payment; the entry names their chunks itself (src/shell/routes.ts)
+// payment; the shell names their chunks itself (src/shell/routes.ts; the home tab comes with the entry)
 const START_ROUTES = ['/pages/index/index', '/pages/login/login', '/pages/fee/roomFeeListNew']
 function chunkGroups(): Rollup.CodeSplittingGroup[] {
   const src = (p: string) => fileURLToPath(new URL('./src/' + p, import.meta.url))
