@@ -10,6 +10,7 @@ import { getRequestListener } from '@hono/node-server'
 import { API_PREFIXES, createDemoServer } from './server/app.ts'
 import { readSettings } from './src/conf/settings.ts'
 import { FIRST_SCREEN_PICTURES } from './src/components/index/firstScreen.ts'
+import { LOGO_PATH } from './src/pages/login/logo.ts'
 
 // Mounts the demo server on the API and picture paths of the dev and preview servers.
 export function demoServer(): Plugin {
@@ -51,7 +52,7 @@ function iconFontFile(): Plugin {
 // but the `bare` ones, which load them once their first frame is drawn;
 // `pageTable`: the table of page chunks, loaded beside any page but the `ownLoaders` routes, whose
 // chunks the entry names itself.
-function startPagePreload(pictures: Record<string, string[]>, always: string[], pageTable: string, ownLoaders: string[], bare: string[]): Plugin {
+function startPagePreload(pictures: Record<string, { path: string; high: boolean }[]>, always: string[], pageTable: string, ownLoaders: string[], bare: string[]): Plugin {
   let imgUrl = ''
   let assetBase = '/'
   return {
@@ -109,15 +110,17 @@ function startPagePreload(pictures: Record<string, string[]>, always: string[], 
             pages[route] = graph([c.fileName, ...(bare.includes(route) ? [] : everyStart), ...(ownLoaders.includes(route) ? [] : table)]).map(indexOf)
           }
         }
+        // a large picture is asked for at high priority, a small one at the browser's own: "!" marks the first
+        const marked = Object.fromEntries(Object.entries(pictures).map(([r, list]) => [r, list.map((p) => (p.high ? '!' : ' ') + p.path)]))
         const base = imgUrl.startsWith('\u0000') ? `location.origin+${JSON.stringify(imgUrl.slice(1))}` : JSON.stringify(imgUrl)
         // stylesheets block the first paint as a parsed link would; the shell opens the entry page for an empty address
         const code =
-          `(function(){var f=${JSON.stringify(files)},p=${JSON.stringify(pages)},g=${JSON.stringify(pictures)},b=${base},` +
+          `(function(){var f=${JSON.stringify(files)},p=${JSON.stringify(pages)},g=${JSON.stringify(marked)},b=${base},` +
           `r=location.hash.slice(1).split('?')[0];if(r===''||r==='/')r='/pages/index/index';` +
-          `function a(rel,h,as){var l=document.createElement('link');l.rel=rel;l.href=h;if(as){l.as=as;l.fetchPriority='high'}` +
+          `function a(rel,h,as,hi){var l=document.createElement('link');l.rel=rel;l.href=h;if(as){l.as=as;if(hi)l.fetchPriority='high'}` +
           `if(rel==='stylesheet')l.setAttribute('blocking','render');else if(!as)l.crossOrigin='';document.head.appendChild(l)}` +
           `(p[r]||[]).forEach(function(i){var h=${JSON.stringify(assetBase)}+f[i];a(/\\.css$/.test(h)?'stylesheet':'modulepreload',h)});` +
-          `(g[r]||[]).forEach(function(s){a('preload',b+s,'image')})})()`
+          `(g[r]||[]).forEach(function(s){a('preload',b+s.slice(1),'image',s[0]==='!')})})()`
         // after the entry's script tag, so that the entry is asked for first, and before the stylesheet,
         // which would hold a script behind it until it has arrived
         const at = html.indexOf('<link rel="stylesheet"')
@@ -245,7 +248,7 @@ function vantControls(): ComponentResolver {
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES }, ['src/App.ts', 'src/lib/vc.ts'], 'src/shell/pageModules.ts', START_ROUTES, [START_ROUTES[0]]), demoServer()],
+  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES.map((path) => ({ path, high: true })), '/pages/login/login': [{ path: LOGO_PATH, high: false }] }, ['src/App.ts', 'src/lib/vc.ts'], 'src/shell/pageModules.ts', START_ROUTES, [START_ROUTES[0]]), demoServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
