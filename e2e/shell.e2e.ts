@@ -73,6 +73,22 @@ describe('app shell in Chromium', () => {
     expect(s.errors).toEqual([])
   })
 
+  it('a start on the login page asks for its logo together with the scripts', async () => {
+    const { page } = s
+    await page.goto(s.baseUrl + '#/pages/login/login')
+    await page.locator('.login-logo img').waitFor()
+    // asked for before the entry script has even arrived, not once the page has drawn its img
+    const { entryArrived, logo } = await page.evaluate(() => {
+      const asked = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      return {
+        entryArrived: asked.find((e) => /\/assets\/framework-[^/]*\.js$/.test(e.name))?.responseEnd ?? -1,
+        logo: asked.find((e) => e.name.endsWith('/h5/static/logo.png'))?.startTime ?? Infinity,
+      }
+    })
+    expect(entryArrived).toBeGreaterThan(0)
+    expect(logo).toBeLessThan(entryArrived)
+  })
+
   it('draws a cell arrow at the cell size: the page stylesheets come after the base rules they refine', async () => {
     const { page } = s
     await page.goto(s.baseUrl + '#/pages/settings/settings')
