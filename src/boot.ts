@@ -3,7 +3,7 @@ import { installBridge, type Bridge } from '@/platform'
 import { config, initConfig } from '@/conf/config'
 import { storageKeys as K } from '@/constant/storageKeys'
 import AppRoot from '@/shell/AppRoot.vue'
-import { afterFirstPaint, appHidden, appShown, ENTRY_PAGE, isExpectedRefusal, openAddress, renderPagesAfter, startPath, systemBack } from '@/shell'
+import { appHidden, appShown, ENTRY_PAGE, firstFrame, isExpectedRefusal, openAddress, renderPagesAfter, startPath, systemBack } from '@/shell'
 
 /** Settles once the toolbox is on every component (tests wait for it). */
 export let toolboxLoaded: Promise<void> = Promise.resolve()
@@ -11,7 +11,6 @@ export let toolboxLoaded: Promise<void> = Promise.resolve()
 // The home tab draws its first frame without the toolbox and the start hooks, which pull in the
 // request layer: on a start there, they load once that frame is on the screen.
 const DRAWN_WITHOUT_TOOLBOX = [ENTRY_PAGE]
-const firstFrame = () => new Promise<void>((done) => afterFirstPaint(done))
 const startsBare = (b: Bridge) => DRAWN_WITHOUT_TOOLBOX.includes(startPath(b.app.readAddressRoute()))
 
 /** Builds the app on a bridge: the browser one in main.ts, the in-memory one in tests. */

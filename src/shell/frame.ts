@@ -41,6 +41,9 @@ export function afterFirstPaint(fn: () => void): void {
   else waiting.push(fn)
 }
 
+/** Settles once the app's first contentful frame is on the screen. */
+export const firstFrame = (): Promise<void> => new Promise((done) => afterFirstPaint(done))
+
 /** True once the app's first contentful frame is on the screen: what that frame can do without waits for it. */
 export function useFirstPaint(): Ref<boolean> {
   const shown = ref(painted)
