@@ -1,7 +1,7 @@
 import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { fixtureUsers, NO_HOUSE_USER_ID, OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
+import { NO_HOUSE_USER_ID, OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import type { AffiliateCommission, AffiliateProduct, AffiliateUser, AffiliateWithdrawal } from '../../src/api/mall/types.ts'
 import { mallOrderArea } from './mallOrder.ts'
 import { fenOf, yuan } from '../money.ts'
@@ -94,7 +94,7 @@ function sumsOf(a: Area, auId: string) {
 function rowOf(db: Db, d: Distributor): AffiliateUser {
   const s = sumsOf(affiliateArea(db), d.auId)
   return {
-    auId: d.auId, userName: fixtureUsers.find((u) => u.userId === d.userId)?.userName ?? '', level: d.level, state: d.state, auditReason: d.auditReason,
+    auId: d.auId, userName: db.users.find((u) => u.userId === d.userId)?.userName ?? '', level: d.level, state: d.state, auditReason: d.auditReason,
     totalCommission: yuan(s.total), availableCommission: yuan(s.available), withdrawnCommission: yuan(s.withdrawn),
   }
 }

@@ -6,7 +6,8 @@ import type { Appraisal, HousekeepingServ, HousekeepingType, ServFeeConfig } fro
 import { HOMEMAKING_SHOP_ID, mallOrderArea, type DemoServ } from './mallOrder.ts'
 import { text } from '../fields.ts'
 import { CLEANING_TYPE_ID, NEW_HOME_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from './homemakingCatalogue.ts'
-import { MIXED_SHOP_ID, mallShopArea } from './mallShop.ts'
+import { MIXED_SHOP_ID, shopsIn } from './mallShop.ts'
+import { mallPic as pic } from './mallPictures.ts'
 
 // The homemaking catalogue, open to anyone. Names and prices come from the services of the
 // order area, so the price a page shows is the price the cashier charges.
@@ -25,7 +26,6 @@ interface ServDetail {
   fees: ServFeeConfig[]
 }
 
-const pic = (name: string) => 'h5/images/mall/' + name + '.png'
 
 /** The appraisals of the cleaning service: more than one page of 20. */
 export function homemakingAppraisals(): Array<Appraisal & { shopId: string; objId: string }> {
@@ -128,7 +128,7 @@ function recommend(ctx: C) {
   if (text(q.categoryType) !== CATEGORY_TYPE.HOMEMAKING) return ok([], { total: 0 })
   // the services of the shops in the community
   const cid = text(q.communityId)
-  const shops = new Set(mallShopArea(ctx.db).places.filter((p) => !!cid && p.communityIds.includes(cid)).map((p) => p.shopId))
+  const shops = shopsIn(ctx.db, cid)
   const servs = mallOrderArea(ctx.db).servs.filter((s) => shops.has(s.shopId))
   const product = (s: DemoServ) => ({ productId: s.servId, shopId: s.shopId, prodName: s.servName, coverPhoto: s.coverPhoto, price: s.price })
   const blocks = [

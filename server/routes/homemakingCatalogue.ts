@@ -1,10 +1,10 @@
 import type { HousekeepingType } from '../../src/api/mall/types.ts'
+import { mallPic as pic } from './mallPictures.ts'
 
 // The platform's homemaking categories and the services beyond the two the order fixture
 // started with. It imports no route, so the order area and the homemaking area can both
 // build on it: what the catalogue lists is what an order can buy.
 
-const pic = (name: string) => 'h5/images/mall/' + name + '.png'
 const CATE_SERV = '/pages/mixMall/homemaking/cateServ'
 
 export const CLEANING_TYPE_ID = '3020240000000001'

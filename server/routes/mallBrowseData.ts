@@ -1,4 +1,5 @@
 import type { DemoProduct, DemoShop, DemoSpec } from './mallOrder.ts'
+import { mallPic as pic } from './mallPictures.ts'
 
 // What the shop browsing pages walk through: the goods categories of the shops, a category
 // with more goods than one page of the shop front, biscuits enough for three search pages,
@@ -17,7 +18,6 @@ export const BISCUIT_CATEGORY_ID = '4120240000000003'
 export const BISCUIT_WORD = '饼干'
 export const BARE_SHOP_ID = '2024000000000301'
 
-const pic = (name: string) => 'h5/images/mall/' + name + '.png'
 
 function variantOf(valueId: string, specName: string, price: number, stock: number): DemoSpec {
   return {

@@ -7,6 +7,7 @@ import { MALL_OWNER_ID, mallUserArea, mallUserOfToken, type DemoMallUser } from 
 import { text } from '../fields.ts'
 import { catalogueServs } from './homemakingCatalogue.ts'
 import { browseCatalogue } from './mallBrowseData.ts'
+import { mallPic as pic } from './mallPictures.ts'
 
 // The mall's shops, goods and services, and the cart and order lines of its users.
 // Every line belongs to the mall user linked to the bearer token, whatever personId says;
@@ -91,7 +92,6 @@ export const STORE_ID = '2024000000000001'
 /** A payment QR code of the demo: the extra fees of the fixture's homemaking line in 3104. */
 export const QR_DEMO_TOKEN = 'qr-demo-token-0001'
 
-const pic = (name: string) => 'h5/images/mall/' + name + '.png'
 
 function variant(valueId: string, specName: string, price: string, stock: number, isDefault: 'T' | 'F' = 'T'): DemoSpec {
   const p = Number(price)

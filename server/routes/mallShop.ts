@@ -5,6 +5,7 @@ import { text } from '../fields.ts'
 import type { ConvenienceMenu, MallAdvert, Product, ShopAdvert, ShopMenu, ShopNotice, StoreInfo } from '../../src/api/mall/types.ts'
 import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, STORE_ID, mallOrderArea, type DemoProduct, type DemoShop } from './mallOrder.ts'
 import { MALL_ONLY_COMMUNITY_ID } from './mallCommunity.ts'
+import { mallPic as pic } from './mallPictures.ts'
 
 // The mall's shops as the directory finds them (by community, what they offer, range and
 // type), its adverts by location, what a shop's home shows (menu, notices, adverts,
@@ -42,7 +43,6 @@ interface DemoStore extends StoreInfo {
   createTime: string
 }
 
-const pic = (name: string) => 'h5/images/mall/' + name + '.png'
 
 function init(db: Db) {
   const shops: DemoShop[] = [
@@ -177,13 +177,18 @@ function labelledGoods(ctx: C) {
 }
 
 /** The goods of a main category sold by the shops of a community. */
+/** The shops placed in a community (none without one). */
+export function shopsIn(db: Db, communityId: string): Set<string> {
+  return new Set(mallShopArea(db).places.filter((p) => !!communityId && p.communityIds.includes(communityId)).map((p) => p.shopId))
+}
+
 function mainCategoryGoods(ctx: C) {
   const q = ctx.query
   const a = mallShopArea(ctx.db)
   const cat = a.mainCategories.find((c) => c.mainCategoryId === text(q.mainCategoryId))
-  const inCommunity = (shopId: string) => a.places.some((p) => p.shopId === shopId && p.communityIds.includes(text(q.communityId)))
+  const inCommunity = shopsIn(ctx.db, text(q.communityId))
   const rows: Product[] = mallOrderArea(ctx.db).products
-    .filter((p) => cat?.productIds.includes(p.productId) && inCommunity(p.shopId))
+    .filter((p) => cat?.productIds.includes(p.productId) && inCommunity.has(p.shopId))
     .map(listRow)
   const p = page(rows, q)
   return ok(p.rows, { total: p.total, records: p.records })

@@ -10,7 +10,7 @@ export function firstTag(keyword: unknown): string {
 /** The sales tag is shown only for a number of sales that is not zero (a missing one shows none). */
 export function hasSales(sales: unknown): boolean {
   const n = Number(sales)
-  return sales !== '' && sales !== null && sales !== undefined && Number.isFinite(n) && n !== 0
+  return Number.isFinite(n) && n !== 0
 }
 
 /** The categories, in their order, that at least one of the services belongs to. */
