@@ -2,7 +2,7 @@ import { storageKeys as K } from '@/constant/storageKeys'
 import type { Body } from '@/lib/api'
 import { isRecord, listOf } from '@/lib/records'
 import { getRecord, removeStorageSync, setStorageSync } from '@/lib/velmo/utils/StorageUtil'
-import { operation, type Operation } from './operation'
+import { openRead, operation, type Operation } from './operation'
 import type {
   AffiliateCommission, AffiliateCommissionQuery, AffiliateRelationBody, AffiliateUser, AffiliateUserQuery,
   AffiliateWithdrawal, PageQuery, SaveAffiliateWithdrawalBody, StorefrontBody,
@@ -21,7 +21,7 @@ export const affiliateOperations = {
   queryAffiliateWithdrawal: query('queryAffiliateWithdrawal'),
   saveAffiliateWithdrawal: save('saveAffiliateWithdrawal', 'nothing'),
   deleteAffiliateWithdrawal: save('deleteAffiliateWithdrawal', 'failure'),
-  listAffiliateProduct: { key: 'listAffiliateProduct', method: 'GET', auth: false, test: 'code', result: 'data', refused: 'msg', noAnswer: 'nothing' },
+  listAffiliateProduct: openRead('listAffiliateProduct', 'code', 'data'),
   queryAffiliateCommission: query('queryAffiliateCommission'),
   saveAffiliateRelation: save('saveAffiliateRelation', 'nothing'),
 } satisfies Record<string, Operation>

@@ -30,8 +30,8 @@ export function leadingDecimal(v: unknown): number {
   return m ? Number(m[0]) : NaN
 }
 
-export const MIN_WITHDRAWAL = 100
-export const SHORT_OF_MINIMUM = '可提现佣金不足100元，无法申请提现'
+const MIN_WITHDRAWAL = 100
+const SHORT_OF_MINIMUM = '可提现佣金不足100元，无法申请提现'
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** The apply gate of the withdrawal list: '' when a request may start, else the refusal. */
@@ -59,7 +59,7 @@ export function checkWithdrawal(f: WithdrawalForm): { error: string } | { amount
   return { amount: String(Number(f.amount)) }
 }
 
-export const SHARE_PAGE = '/pages/mixMall/affiliate/sharePage'
+const SHARE_PAGE = '/pages/mixMall/affiliate/sharePage'
 
 const idText = (v: unknown) => encodeURIComponent(codeOf(v))
 

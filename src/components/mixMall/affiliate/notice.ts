@@ -1,6 +1,5 @@
 // The affiliate pages' toasts: the mall toolbox's short masked toast, always with text.
 import { errorText, shouldShow } from '@/lib/api'
-import { isExpectedRefusal } from '@/shell'
 import { navigateBack } from '@/lib/navigation'
 import logger from '@/lib/utils/logger'
 import vc from '@/lib/vc'
@@ -11,7 +10,7 @@ export function say(text: unknown, fallback = '服务器异常了'): void {
 
 /** A refusal or failure of a save or deletion; silent for a missing login (the prompt opens by itself). */
 export function sayFailure(e: unknown): void {
-  if (shouldShow(e) && !isExpectedRefusal(e)) say(errorText(e))
+  if (shouldShow(e)) say(errorText(e))
 }
 
 /** A failed query: a console line, no toast. */

@@ -83,14 +83,16 @@ export async function loginAuthAsync(options?: Record<string, unknown> | null, r
   loginAuth(options, returnRoute)
 }
 
-/** Registers the mall user's open id from a WeChat login code; the answer is not used. */
-export async function hasUserOpenId(): Promise<void> {
+/** Registers the mall user's open id from a WeChat login code; gives it, '' when there is none. */
+export async function hasUserOpenId(): Promise<string> {
   try {
     const { code } = await bridge().wechat.login()
-    if (!code) return
-    await getOpenIdByCode({ code, appId: 'MALL' })
+    if (!code) return ''
+    const body = await getOpenIdByCode({ code, appId: 'MALL' })
+    return typeof body.data === 'string' ? body.data.trim() : ''
   } catch {
-    // nothing depends on it
+    // a failed exchange is no open id
+    return ''
   }
 }
 
