@@ -4,5 +4,5 @@ import { pictureOf } from '@/logic/mall/picture'
 /** The mall's no-picture image, from our own picture server. */
 export const noPicture = () => config.commonBaseUrl + 'h5/static/noPic.png'
 
-/** A picture of the server's rows, or the no-picture image. */
-export const coverOf = (photo: unknown) => pictureOf(photo, config.baseUrl) || noPicture()
+/** A picture of the server's rows, or the fallback (the no-picture image unless given). */
+export const coverOf = (photo: unknown, fallback: string = noPicture()) => pictureOf(photo, config.baseUrl) || fallback
