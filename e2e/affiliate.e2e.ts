@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, open, openSession, type Session, SHOP, stored } from './browser'
+import { flatTextOf, onPage, open, openSession, type Session, SHOP, toastShown, countOf, storedOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -23,7 +23,7 @@ describe('the affiliate programme in Chromium', () => {
 
     const centre = await onPage(page, A + 'affiliate', '分销')
     await centre.locator('.affiliate-sum', { hasText: '150.50' }).waitFor({ state: 'visible' })
-    expect(await stored(page, 'AFFILIATE_USER_INFO')).toMatchObject({ auId: 'A1', availableCommission: '150.50' })
+    await storedOf(page, 'AFFILIATE_USER_INFO').toMatchObject({ auId: 'A1', availableCommission: '150.50' })
     await centre.locator('.affiliate-entry', { hasText: '提现申请' }).click()
 
     const list = await onPage(page, A + 'affiliateWithdrawalView', '提现申请')
@@ -35,13 +35,13 @@ describe('the affiliate programme in Chromium', () => {
     await form.locator('.affiliate-withdrawal-amount input').fill('120')
     await form.locator('.affiliate-withdrawal-remark input').fill('年终提现')
     await form.getByRole('button', { name: '确认提现' }).click()
-    await page.locator('.van-toast', { hasText: '提现申请已提交' }).waitFor({ state: 'visible' })
+    await toastShown(page, '提现申请已提交')
 
     const back = await onPage(page, A + 'affiliateWithdrawalView', '提现申请')
     const row = back.locator('.affiliate-row').first()
     await row.filter({ hasText: '状态：申请中' }).waitFor({ state: 'visible' })
-    expect((await row.textContent())!.replace(/\s+/g, '')).toContain('提现金额：120.00账户类型：微信状态：申请中')
-    await expect.poll(() => back.getByRole('button', { name: '申请提现' }).count()).toBe(0)
+    await flatTextOf(row).toContain('提现金额：120.00账户类型：微信状态：申请中')
+    await countOf(back.getByRole('button', { name: '申请提现' })).toBe(0)
     expect(s.errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { popup, pageOf, openSession, type Session } from './browser'
+import { popup, pageOf, openSession, type Session, toastShown, valueOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -15,7 +15,8 @@ async function pick(page: Page, field: Locator, texts: string[]): Promise<void> 
   await field.click()
   const columns = popup(page).locator('.van-picker-column')
   for (const [i, t] of texts.entries()) if (t) await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${t}$`) }).click()
-  await page.waitForTimeout(400)
+  // the columns settle on the tapped items before the choice is confirmed
+  for (const [i, t] of texts.entries()) if (t) await columns.nth(i).locator('.van-picker-column__item--selected', { hasText: new RegExp(`^${t}$`) }).waitFor()
   await popup(page).locator('.van-picker__confirm').click()
   await popup(page).waitFor({ state: 'hidden' }).catch(() => undefined)
 }
@@ -35,14 +36,14 @@ describe('room applications in Chromium', () => {
     await pick(page, form.locator('.apply-end'), ['2022'])
     await form.locator('input[name="createRemark"]').fill('外出务工，房屋空置')
     await form.locator('.submit-button').click()
-    await page.locator('.van-toast', { hasText: '申请成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '申请成功')
     await page.waitForFunction(() => location.hash.startsWith('#/pages/applyRoom/applyRoom') && !location.hash.includes('Detail'))
     await choice.locator('.room-row').first().waitFor({ state: 'visible' })
 
     await page.goto(s.baseUrl + '#/pages/itemRelease/itemRelease')
     const release = pageOf(page, '/pages/itemRelease/itemRelease')
     await release.waitFor({ state: 'visible' })
-    expect(await release.locator('input[name="applyPerson"]').inputValue()).toBe('张三')
+    await valueOf(release.locator('input[name="applyPerson"]')).toBe('张三')
     await release.locator('.release-res').click()
     const goods = pageOf(page, '/pages/itemRelease/addItemReleaseResource')
     for (const [name, n] of [['沙发', '2'], ['衣柜', '3']]) {

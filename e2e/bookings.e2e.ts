@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, openSession, type Session } from './browser'
+import { onPage, openSession, type Session, toastShown, textOf, innerTextsOf, countOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -25,23 +25,23 @@ describe('bookings in Chromium', () => {
     const a = grid.locator('.space-col').nth(0)
     await a.locator('.slot-Y[data-hour="9"]').click()
     await a.locator('.slot-Y[data-hour="10"]').click()
-    await expect.poll(() => grid.locator('.van-submit-bar__text').innerText()).toMatch(/总计:\s*60\.00/)
+    await textOf(grid.locator('.van-submit-bar__text')).toMatch(/总计:\s*60\.00/)
     await grid.locator('.van-submit-bar__button', { hasText: '提交订单' }).click()
 
     const pay = await onPage(page, '/pages/appointment/appointmentPay')
-    await expect.poll(() => pay.locator('.slot-row').allInnerTexts()).toEqual([expect.stringMatching(/A场\s*9:00-10:00/), expect.stringMatching(/A场\s*10:00-11:00/)])
+    await innerTextsOf(pay.locator('.slot-row')).toEqual([expect.stringMatching(/A场\s*9:00-10:00/), expect.stringMatching(/A场\s*10:00-11:00/)])
     await pay.locator('.van-submit-bar__button', { hasText: '提交订单' }).click()
     const wallet = page.locator('.van-dialog', { hasText: '模拟微信支付' })
     await wallet.waitFor({ state: 'visible' })
     await wallet.locator('.van-button', { hasText: '支付' }).click()
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '支付成功')
 
     const list = await onPage(page, '/pages/appointment/myBoomList')
-    await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('待核销')
+    await textOf(list.locator('.van-tab--active')).toBe('待核销')
     const cards = list.locator('.booking-card', { hasText: tomorrow() })
-    await expect.poll(() => cards.filter({ hasText: '9:00-10:00' }).count()).toBe(1)
-    await expect.poll(() => cards.filter({ hasText: '10:00-11:00' }).count()).toBe(1)
-    expect(await cards.filter({ hasText: '9:00-10:00' }).innerText()).toContain('30.00')
+    await countOf(cards.filter({ hasText: '9:00-10:00' })).toBe(1)
+    await countOf(cards.filter({ hasText: '10:00-11:00' })).toBe(1)
+    await textOf(cards.filter({ hasText: '9:00-10:00' })).toContain('30.00')
     expect(s.errors).toEqual([])
   })
 
@@ -57,11 +57,11 @@ describe('bookings in Chromium', () => {
     await detail.locator('.van-button', { hasText: '预约下单' }).click()
     const sheet = page.locator('.reserve-sheet')
     await sheet.locator('.van-checkbox', { hasText: '9时' }).click()
-    await expect.poll(() => sheet.locator('.sheet-money').innerText()).toBe('￥50.00')
+    await textOf(sheet.locator('.sheet-money')).toBe('￥50.00')
     await sheet.locator('.sheet-confirm').click()
 
     const order = await onPage(page, '/pages/reserve/reserveOrder')
-    await expect.poll(() => order.innerText()).toContain('预约服务')
+    await textOf(order).toContain('预约服务')
     await order.locator('.order-date').click()
     const picker = page.locator('.van-picker')
     await picker.waitFor({ state: 'visible' })
@@ -70,7 +70,7 @@ describe('bookings in Chromium', () => {
     await order.locator('.van-submit-bar__button', { hasText: '支付' }).click()
 
     const cashier = await onPage(page, '/pages/fee/cashier')
-    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('¥50.00')
+    await textOf(cashier.locator('.pay-amount')).toBe('¥50.00')
     expect(s.errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { encodeStored } from '../src/platform/storage'
 import { fixtureOwner } from '../server/fixture'
 import { GOODS_SHOP_ID } from '../server/routes/mallOrder'
@@ -25,7 +25,7 @@ export interface Session {
 
 /** A phone-sized Chromium page that records every page and console error. */
 export async function openSession(): Promise<Session> {
-  const baseUrl = inject('baseUrl')
+  const baseUrl = ownServer()
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -35,7 +35,7 @@ export async function openSession(): Promise<Session> {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
   page.on('console', (m) => m.type() === 'error' && errors.push('console: ' + m.text()))
-  const reset = await fetch(baseUrl + '__demo/reset', { method: 'POST', headers: { 'x-demo-token': inject('demoToken') } })
+  const reset = await fetch(baseUrl + '__demo/reset', { method: 'POST', headers: demoControl() })
   if (!reset.ok) throw new Error('demo server reset refused: ' + reset.status)
   const seed = async (entries: Record<string, unknown>) => {
     await page.addInitScript((list) => {
@@ -89,17 +89,94 @@ export function unexpectedErrors(): string[] {
   return out
 }
 
-/** Every host of the page `route` on the stack. */
+/**
+ * The demo server of this worker: each worker runs its files one after another against a server of its own
+ * (e2e/globalSetup.ts starts one per worker), so files that run side by side never share data.
+ */
+function ownServer(): string {
+  const urls = inject('baseUrls')
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1')
+  return urls[(worker - 1) % urls.length]
+}
+
+/** The header the demo server's control paths (reset, log, switch) ask for. */
+export const demoControl = (): Record<string, string> => ({ 'x-demo-token': inject('demoToken') })
+
+/** The requests the demo server of this session has seen, oldest first. */
+export async function demoLog(s: Session): Promise<Array<{ path: string; body: unknown }>> {
+  return (await (await fetch(s.baseUrl + '__demo/log', { headers: demoControl() })).json()) as Array<{ path: string; body: unknown }>
+}
+
 /** The demo shop that sells goods, the mall e2e tests' shop. */
 export const SHOP = GOODS_SHOP_ID
 
+/** Every host of the page `route` on the stack. */
 export const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 /** The visible host of the page `route`. */
 export const host = (page: Page, route: string) => pageOf(page, route).filter({ visible: true })
 
-/** Waits until a toast with `text` is on the screen. */
-export const toastShown = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
+const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** The toasts on screen whose whole text is `text` (or matches the pattern): a part of another toast's text never counts. */
+const toasts = (page: Page, text: string | RegExp) =>
+  page.locator('.van-toast').filter({ visible: true }).filter({ hasText: typeof text === 'string' ? new RegExp('^\\s*' + escaped(text) + '\\s*$') : text })
+
+/** Waits until a toast reads `text`; a leaving toast beside it does not matter. */
+export const toastShown = (page: Page, text: string | RegExp) => toasts(page, text).last().waitFor({ state: 'visible' })
+
+/** Waits until no toast reading `text` is on screen (any toast, when no text is given), the loading notice included. */
+export const toastGone = (page: Page, text?: string | RegExp) =>
+  text === undefined
+    ? page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => !t.checkVisibility()))
+    : expect.poll(() => toasts(page, text).count()).toBe(0)
+
+// The reads below wait for what they assert: expect.poll asks again until the matcher passes, within the
+// time e2e/vitest.config.ts gives it, and a failure names the last value seen. A single try inside the
+// poll is short, so that an element that is not there yet counts as one miss, not as the whole wait.
+const once = { timeout: 1000 }
+
+/** The text contents of every element `l` matches, e.g. `await textsOf(cards).toEqual(['a', 'b'])`. */
+export const textsOf = (l: Locator) => expect.poll(() => l.allTextContents())
+
+/** The rendered texts of every element `l` matches. */
+export const innerTextsOf = (l: Locator) => expect.poll(() => l.allInnerTexts())
+
+/** The rendered text of the one element `l` matches, without spaces around it, e.g. `await textOf(total).toBe('130.00')`. */
+export const textOf = (l: Locator) => expect.poll(async () => (await l.innerText(once)).trim())
+
+/** The rendered text of the one element `l` matches, with every space and line break taken out. */
+export const flatTextOf = (l: Locator) => expect.poll(async () => (await l.innerText(once)).replace(/\s+/g, ''))
+
+/** How many elements `l` matches, e.g. `await countOf(rows).toBe(2)`. */
+export const countOf = (l: Locator) => expect.poll(() => l.count())
+
+/** The value of the one input `l` matches. */
+export const valueOf = (l: Locator) => expect.poll(() => l.inputValue(once))
+
+/** The attribute `name` of the one element `l` matches. */
+export const attributeOf = (l: Locator, name: string) => expect.poll(() => l.getAttribute(name, once))
+
+/** Whether the one control `l` matches is disabled. */
+export const disabledOf = (l: Locator) => expect.poll(() => l.isDisabled(once))
+
+/**
+ * Scrolls `scroller` to its end as a finger would (from a little above it, a frame apart, so each page's end
+ * is reached anew) until `done` shows, e.g. the list's "没有更多".
+ */
+export async function scrollUntil(scroller: Locator, done: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done.isVisible()) return true
+      await scroller.evaluate(async (el) => {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 200)
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        el.scrollTo(0, el.scrollHeight)
+      })
+      return done.waitFor({ state: 'visible', timeout: 300 }).then(() => true, () => false)
+    })
+    .toBe(true)
+}
 
 /** Opens `route` by its hash, as a link inside the app would. */
 export const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
@@ -118,6 +195,9 @@ export async function onPage(page: Page, route: string, title?: string): Promise
 /** The value stored under `key`, as the browser bridge stores it. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown } | null)?.v, key)
 
+/** The value stored under `key`, once it is what the matcher says. */
+export const storedOf = (page: Page, key: string) => expect.poll(() => stored(page, key))
+
 /** The pop-up on screen. */
 export const popup = (page: Page) => page.locator('.van-popup:visible')
 
@@ -128,4 +208,3 @@ export const cellValue = (scope: Locator, title: string) =>
 /** A small valid PNG for a photo upload. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

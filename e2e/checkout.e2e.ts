@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { onPage, open, openSession, type Session, SHOP } from './browser'
+import { flatTextOf, onPage, open, openSession, type Session, SHOP, toastShown, textOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -18,9 +18,9 @@ const G1 = '3320240000000001'
 /** Pays on the demo cashier the amount shown. */
 async function payOnDemoCashier(page: Page, amount: string): Promise<Locator> {
   const demo = await onPage(page, '/pages/mixMall/order/testCashier', '演示支付')
-  await expect.poll(() => demo.locator('.pay-amount').innerText()).toBe(amount)
+  await textOf(demo.locator('.pay-amount')).toBe(amount)
   await demo.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
-  await page.locator('.van-toast', { hasText: '支付成功' }).filter({ visible: true }).first().waitFor({ state: 'visible' })
+  await toastShown(page, '支付成功')
   return onPage(page, '/pages/mixMall/order/cashierSuccess', '支付成功')
 }
 
@@ -41,7 +41,7 @@ describe('checkout in Chromium', () => {
     const confirm = await onPage(page, '/pages/mixMall/goods/goodsConfirm', '订单确认')
     await confirm.getByText('红富士苹果').waitFor({ state: 'visible' })
     await confirm.getByText('演示小区1栋1单元101室').waitFor({ state: 'visible' })
-    expect((await confirm.locator('.checkout-bar').innerText()).replace(/\s+/g, '')).toBe('共1件合计：￥9.90支付')
+    await flatTextOf(confirm.locator('.checkout-bar')).toBe('共1件合计：￥9.90支付')
     await confirm.getByText('到店自提').waitFor({ state: 'visible' })
     await confirm.locator('.checkout-remark').fill('放门口')
     await confirm.getByRole('button', { name: '支付' }).click()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PNG, onPage, openSession, type Session } from './browser'
+import { PNG, onPage, openSession, type Session, toastShown, textOf, countOf, scrollUntil } from './browser'
 import { SUNNY_GARDEN } from '../server/routes/home.ts'
 
 let s: Session
@@ -47,7 +47,7 @@ describe('complaints and notices in Chromium', () => {
     const list = await onPage(page, '/pages/complaint/complaintList', '投诉建议')
     const filed = list.locator('.complaint-row', { hasText: '希望增设非机动车充电桩' })
     await filed.waitFor()
-    expect(await filed.innerText()).toContain('2-1-201')
+    await textOf(filed).toContain('2-1-201')
     await filed.locator('.van-button', { hasText: '详情' }).click()
     const detail = await onPage(page, '/pages/complaint/complaintDetail', '投诉详情')
     await detail.locator('.photo-grid-img').waitFor()
@@ -62,10 +62,10 @@ describe('complaints and notices in Chromium', () => {
     await appraise.locator('.van-rate__item').nth(4).click()
     await appraise.locator('.appraise-context textarea').fill('处理及时，很满意')
     await appraise.locator('.appraise-submit .van-button', { hasText: '评价' }).click()
-    await page.locator('.van-toast', { hasText: '成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '成功')
 
     await onPage(page, '/pages/complaint/complaintList', '投诉建议')
-    await expect.poll(() => list.locator('.complaint-tab.active').innerText()).toBe('处理完成')
+    await textOf(list.locator('.complaint-tab.active')).toBe('处理完成')
     await list.locator('.complaint-row', { hasText: '夜间施工噪音' }).waitFor()
     expect(s.errors).toEqual([])
   })
@@ -77,18 +77,12 @@ describe('complaints and notices in Chromium', () => {
     await s.seed({ privacyAgreementAccepted: 'true', currentCommunityInfo: { communityId: SUNNY_GARDEN, communityName: '阳光花园' } })
     await page.goto(s.baseUrl + '#/pages/notice/index')
     const list = await onPage(page, '/pages/notice/index', '公告')
-    await expect.poll(() => list.locator('.notice-row').count()).toBe(10)
+    await countOf(list.locator('.notice-row')).toBe(10)
     const footer = list.locator('.load-more')
-    // as a finger would: from above the end down to it, so each page's end is reached anew
-    for (let i = 0; i < 10 && (await footer.innerText()) !== '没有更多'; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-      await page.waitForTimeout(100)
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
-    }
-    await expect.poll(() => footer.innerText()).toBe('没有更多')
-    expect(await list.locator('.notice-row').count()).toBe(25)
-    expect(await list.locator('.notice-row').last().innerText()).toContain('第25号通知')
+    await scrollUntil(list, footer.filter({ hasText: /^没有更多$/ }))
+    await textOf(footer).toBe('没有更多')
+    await countOf(list.locator('.notice-row')).toBe(25)
+    await textOf(list.locator('.notice-row').last()).toContain('第25号通知')
     expect(s.errors).toEqual([])
   })
 
@@ -102,7 +96,7 @@ describe('complaints and notices in Chromium', () => {
     const body = detail.locator('.rich-text')
     await body.locator('p', { hasText: '每周三晚读书分享。' }).waitFor()
     expect(await body.evaluate((el) => el.innerHTML)).toBe('<p>每周三晚读书分享。</p><img src="/h5/images/serve/banner1.jpg"><a>报名</a>')
-    expect(await detail.locator('.activity-title').innerText()).toBe('A&B 读书会')
+    await textOf(detail.locator('.activity-title')).toBe('A&B 读书会')
     expect(s.errors).toEqual([])
   })
 })

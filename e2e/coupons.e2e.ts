@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cellValue, onPage, openSession, type Session } from './browser'
+import { cellValue, onPage, openSession, type Session, textOf, innerTextsOf, countOf, valueOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -29,43 +29,44 @@ describe('coupons and invoices in Chromium', () => {
 
     const fee = await onPage(page, '/pages/fee/roomFee', '缴物业费')
     const amount = cellValue(fee, '金额')
-    await expect.poll(() => amount.innerText()).toBe('95.00元')
+    await textOf(amount).toBe('95.00元')
     await fee.locator('.van-cell', { hasText: '使用优惠券抵扣' }).click()
 
     const chooser = await onPage(page, '/pages/coupon/ownerCoupon', '优惠卷')
     await chooser.locator('.coupon-chooser-title', { hasText: '可使用优惠券' }).waitFor()
     const rows = chooser.locator('.coupon-chooser-row')
-    await expect.poll(() => rows.allInnerTexts()).toEqual(['物业费抵扣券 面值：10.00元 有效期：2030-12-31', '物业费满减券 面值：5.50元 有效期：2030-12-31'])
+    await innerTextsOf(rows).toEqual(['物业费抵扣券 面值：10.00元 有效期：2030-12-31', '物业费满减券 面值：5.50元 有效期：2030-12-31'])
     await rows.nth(0).locator('.van-checkbox').click()
     await rows.nth(1).click()
-    await expect.poll(() => chooser.locator('.coupon-amount').innerText()).toBe('15.5')
+    await textOf(chooser.locator('.coupon-amount')).toBe('15.5')
     await chooser.locator('.coupon-chooser-ok').click()
 
     await onPage(page, '/pages/fee/roomFee', '缴物业费')
-    await expect.poll(() => amount.innerText()).toBe('79.50元')
+    await textOf(amount).toBe('79.50元')
     expect(await page.evaluate(() => localStorage.getItem('COUPON_USER_SELECTION'))).toBeNull()
     await fee.locator('.pay-button:not(.van-button--loading)').waitFor()
     await fee.locator('.pay-button', { hasText: '提交订单' }).click()
 
     const cashier = await onPage(page, '/pages/fee/cashier', '收款')
-    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('¥79.50')
+    await textOf(cashier.locator('.pay-amount')).toBe('¥79.50')
     await page.waitForFunction(() => !document.querySelector('.confirm-bar .van-button')?.classList.contains('van-button--disabled'))
     await cashier.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
     const wallet = page.locator('.van-dialog', { hasText: '模拟微信支付' })
     await wallet.waitFor({ state: 'visible' })
     await wallet.locator('.van-button', { hasText: '支付' }).click()
     const history = await onPage(page, '/pages/fee/payFeeDetail', '缴费历史')
-    await expect.poll(() => cellValue(history.locator('.detail-card').first(), '实付金额').innerText()).toBe('¥79.50')
+    await textOf(cellValue(history.locator('.detail-card').first(), '实付金额')).toBe('¥79.50')
 
     // the payment spent one of the two 10.00 coupons and the only 5.50 one
     await page.goto(s.baseUrl + '#/pages/coupon/myCoupons')
     const mine = await onPage(page, '/pages/coupon/myCoupons', '我的优惠券')
+    // the list has arrived once the 10.00 coupon shows: then the 5.50 one is not in it
     await mine.locator('.coupon-name', { hasText: '物业费抵扣券(1张)' }).waitFor()
-    expect(await mine.locator('.coupon-name', { hasText: '物业费满减券' }).count()).toBe(0)
+    await countOf(mine.locator('.coupon-name', { hasText: '物业费满减券' })).toBe(0)
 
     await page.goto(s.baseUrl + '#/pages/invoice/setting')
     let setting = await onPage(page, '/pages/invoice/setting', '发票设置')
-    await expect.poll(() => cellValue(setting, '发票类型').innerText()).toBe('请选择')
+    await textOf(cellValue(setting, '发票类型')).toBe('请选择')
     await setting.locator('.invoice-type').click()
     await sheet(page, '企业')
     await setting.locator('input[name="invoiceName"]').fill('演示科技有限公司')
@@ -75,16 +76,16 @@ describe('coupons and invoices in Chromium', () => {
 
     await page.goto(s.baseUrl + '#/pages/invoice/setting')
     setting = await onPage(page, '/pages/invoice/setting', '发票设置')
-    await expect.poll(() => setting.locator('input[name="invoiceName"]').inputValue()).toBe('演示科技有限公司')
-    expect(await cellValue(setting, '发票类型').innerText()).toBe('企业')
+    await valueOf(setting.locator('input[name="invoiceName"]')).toBe('演示科技有限公司')
+    await textOf(cellValue(setting, '发票类型')).toBe('企业')
     await setting.locator('input[name="invoiceAddress"]').fill('合肥市演示路1号')
     await setting.locator('.van-button', { hasText: '提交' }).click()
     await page.waitForFunction(() => !location.hash.startsWith('#/pages/invoice/setting'))
 
     await page.goto(s.baseUrl + '#/pages/invoice/setting')
     setting = await onPage(page, '/pages/invoice/setting', '发票设置')
-    await expect.poll(() => setting.locator('input[name="invoiceAddress"]').inputValue()).toBe('合肥市演示路1号')
-    expect(await setting.locator('input[name="invoiceNum"]').inputValue()).toBe('91340100MA2XXXXX0X')
+    await valueOf(setting.locator('input[name="invoiceAddress"]')).toBe('合肥市演示路1号')
+    await valueOf(setting.locator('input[name="invoiceNum"]')).toBe('91340100MA2XXXXX0X')
     expect(s.errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CART_TYPE } from '../src/constant/mallConstants'
-import { open, openSession, pageOf, type Session, SHOP } from './browser'
+import { open, openSession, pageOf, type Session, SHOP, toastShown, toastGone, demoLog } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -15,10 +15,7 @@ const STORE = '2024000000000001'
 const V2 = '3220240000000002'
 
 /** The cart lines the demo server was asked to save. */
-async function savedCartLines(baseUrl: string): Promise<unknown[]> {
-  const log = (await (await fetch(baseUrl + '__demo/log', { headers: { 'x-demo-token': inject('demoToken') } })).json()) as Array<{ path: string; body: unknown }>
-  return log.filter((e) => e.path === 'mall/api/storeOrder/saveStoreCart').map((e) => e.body)
-}
+const savedCartLines = async (s: Session) => (await demoLog(s)).filter((e) => e.path === 'mall/api/storeOrder/saveStoreCart').map((e) => e.body)
 
 describe('the goods page in Chromium', () => {
   it('picks a variant, adds it to the cart, then buys it on to the order confirmation', async () => {
@@ -37,12 +34,12 @@ describe('the goods page in Chromium', () => {
     await sheet.locator('.buy-now-sku', { hasText: '2.5kg' }).click()
     await goods.locator('.goods-price-now', { hasText: '￥45.00' }).waitFor({ state: 'visible' })
     await sheet.getByRole('button', { name: '确认' }).click()
-    await page.locator('.van-toast', { hasText: '添加成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '添加成功')
     await sheet.waitFor({ state: 'hidden' })
-    expect(await savedCartLines(s.baseUrl)).toEqual([
+    expect(await savedCartLines(s)).toEqual([
       expect.objectContaining({ productId: APPLE, shopId: SHOP, storeId: STORE, valueId: V2, cartNum: 1, cartType: CART_TYPE.SHOP }),
     ])
-    await page.locator('.van-toast', { hasText: '添加成功' }).waitFor({ state: 'hidden' })
+    await toastGone(page, '添加成功')
 
     await goods.getByRole('button', { name: '立即购买' }).click()
     await sheet.waitFor({ state: 'visible' })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, open, openSession, type Session } from './browser'
+import { onPage, open, openSession, type Session, countOf, textsOf, textOf, scrollUntil } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -18,16 +18,16 @@ describe('the homemaking home in Chromium', () => {
     await page.goto(s.baseUrl + '#' + HOME)
     const home = await onPage(page, HOME, '家政服务')
     await home.locator('.hm-home-community-name', { hasText: '演示小区' }).waitFor({ state: 'visible' })
-    await expect.poll(() => home.locator('.vc-ads-img[src*="ad-homemaking"]').count()).toBeGreaterThan(0)
+    await countOf(home.locator('.vc-ads-img[src*="ad-homemaking"]')).toBeGreaterThan(0)
     await home.locator('.vc-category-hm-item', { hasText: '日常保洁' }).waitFor({ state: 'visible' })
     await home.locator('.vc-recommend-hm-title', { hasText: '热门推荐' }).waitFor({ state: 'visible' })
     await home.getByText('附近商家').waitFor({ state: 'visible' })
-    expect(await home.locator('.vc-shop-name').allTextContents()).toEqual(['演示家政', '演示综合店'])
+    await textsOf(home.locator('.vc-shop-name')).toEqual(['演示家政', '演示综合店'])
 
     await home.locator('.vc-shop-row', { hasText: '演示家政' }).click()
     const shop = await onPage(page, '/pages/mixMall/homemaking/shop')
     await shop.locator('.hm-shop-name', { hasText: '演示家政' }).waitFor({ state: 'visible' })
-    expect(await shop.locator('.hm-category-menu-item').allTextContents()).toEqual(['日常保洁', '家电清洗'])
+    await textsOf(shop.locator('.hm-category-menu-item')).toEqual(['日常保洁', '家电清洗'])
     await shop.locator('.hm-shop-box', { hasText: '日常保洁(2小时)' }).click()
     const detail = await onPage(page, '/pages/mixMall/homemaking/detail')
     await detail.getByText('80.00元起').waitFor({ state: 'visible' })
@@ -45,17 +45,12 @@ describe('the homemaking home in Chromium', () => {
     // the search entry page opens the results with the word typed there
     await open(page, '/pages/mixMall/homemaking/search?kword=' + encodeURIComponent('钟点工'))
     const list = await onPage(page, '/pages/mixMall/homemaking/search', '搜索结果')
-    await expect.poll(() => list.locator('.hm-search-tile').count()).toBe(10)
+    await countOf(list.locator('.hm-search-tile')).toBe(10)
     await list.locator('.hm-search-tile').first().getByText('￥60.00元起,').waitFor({ state: 'visible' })
     const status = list.locator('.hm-search-status')
-    for (let i = 0; i < 10 && (await status.innerText()) !== '已经到底了'; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-      await page.waitForTimeout(100)
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
-    }
-    await expect.poll(() => status.innerText()).toBe('已经到底了')
-    expect(await list.locator('.hm-search-tile').count()).toBe(23)
+    await scrollUntil(list, status.filter({ hasText: /^已经到底了$/ }))
+    await textOf(status).toBe('已经到底了')
+    await countOf(list.locator('.hm-search-tile')).toBe(23)
     await list.locator('.hm-search-tile', { hasText: '钟点工·24小时' }).click()
     await onPage(page, '/pages/mixMall/homemaking/detail')
     expect(s.errors).toEqual([])

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, open, openSession, type Session } from './browser'
+import { onPage, open, openSession, type Session, textOf, toastShown, countOf } from './browser'
 import { HOMEMAKING_SHOP_ID } from '../server/routes/mallOrder'
 
 let s: Session
@@ -37,19 +37,19 @@ describe('a homemaking order in Chromium', () => {
     await picker.locator('.times-day').nth(1).click()
     const tomorrow = await picker.locator('.times-day').nth(1).locator('div').innerText()
     await picker.getByRole('button', { name: '确认预约' }).click()
-    await expect.poll(() => form.locator('.hm-create-time-value').innerText().then((t) => t.trim())).toBe(tomorrow + ' 09:00:00')
+    await textOf(form.locator('.hm-create-time-value')).toBe(tomorrow + ' 09:00:00')
 
     await form.getByRole('button', { name: '提交订单' }).click()
     const cashier = await onPage(page, '/pages/mixMall/order/testCashier')
-    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('￥80.00')
+    await textOf(cashier.locator('.pay-amount')).toBe('￥80.00')
     await cashier.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '支付成功')
     const success = await onPage(page, '/pages/mixMall/order/cashierSuccess')
     await success.locator('.to-orders').click()
 
     const orders = await onPage(page, '/pages/mixMall/homemaking/order')
     await orders.locator('.hm-order-tab--current', { hasText: '待接单' }).waitFor({ state: 'visible' })
-    await expect.poll(() => orders.locator('.hm-order-line').count()).toBe(2)
+    await countOf(orders.locator('.hm-order-line')).toBe(2)
     await orders.locator('.hm-order-line', { hasText: '日常保洁(2小时)' }).first().waitFor({ state: 'visible' })
     expect(s.errors).toEqual([])
   })

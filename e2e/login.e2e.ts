@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openSession, type Session } from './browser'
+import { openSession, type Session, toastGone } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -25,7 +25,7 @@ describe('login in Chromium', () => {
     const flag = await page.evaluate(() => JSON.parse(localStorage.getItem('loginFlag') ?? 'null') as { v: { sessionKey: string } } | null)
     expect(flag?.v.sessionKey).toBe('302024022600000001')
     expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(expect.arrayContaining(['currentCommunityInfo', 'loginFlag', 'token', 'userInfo']))
-    expect(await page.locator('.van-toast').filter({ hasText: '用户名或密码错误' }).count()).toBe(0)
+    await toastGone(page, '用户名或密码错误')
     expect(s.errors).toEqual([])
   })
 })

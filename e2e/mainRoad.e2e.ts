@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { cellValue, onPage, openSession, type Session } from './browser'
+import { cellValue, onPage, openSession, type Session, textOf, toastGone, disabledOf, countOf } from './browser'
 import { MEMBER_BIND_CODE } from '../server/routes/cashier.ts'
 
 // Screens of the walk go outside the repository, for a person to look at.
@@ -21,8 +21,6 @@ afterEach(async () => {
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
 
-/** No notice is showing (the request layer's "加载中" and the toasts of a step). */
-const noToast = (page: Page) => page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => !t.checkVisibility()))
 
 /** A screenshot; with `toEnd`, a second one after the page on top scrolls to its end. */
 async function shot(page: Page, name: string, toEnd = false): Promise<void> {
@@ -33,8 +31,6 @@ async function shot(page: Page, name: string, toEnd = false): Promise<void> {
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/${name}-end.png` })
 }
-
-/** Waits until the page on top is `route` with its window title. */
 
 /** Fresh start with consent, password login as the owner, then "房屋费" through the owner gate. */
 async function startToFeeList(page: Page, baseUrl: string, tag: string): Promise<Locator> {
@@ -53,7 +49,7 @@ async function startToFeeList(page: Page, baseUrl: string, tag: string): Promise
   await shot(page, `${tag}-02-login`)
   await login.locator('.login-btn', { hasText: '登录' }).click()
   await onPage(page, '/pages/index/index', '业主版')
-  await noToast(page)
+  await toastGone(page)
   await shot(page, `${tag}-03-home`)
 
   await home.locator('.index-menu-name', { hasText: '房屋费' }).click()
@@ -87,58 +83,58 @@ describe('main road in Chromium', () => {
     const { page } = s
     const list = await startToFeeList(page, s.baseUrl, 'property')
     // the first room's tab is open
-    await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('1栋101室')
+    await textOf(list.locator('.van-tab--active')).toBe('1栋101室')
     await shot(page, 'property-04-fee-list')
     await list.locator('.fee-row', { hasText: '物业费' }).click()
 
     const fee = await onPage(page, '/pages/fee/roomFee', '缴物业费')
     const amount = cellValue(fee, '金额')
     // one month: 100.00 - 10.00 + 5.00
-    await expect.poll(() => amount.innerText()).toBe('95.00元')
-    await expect.poll(() => cellValue(fee, '预存优惠').innerText()).toBe('-10.00元')
-    expect(await cellValue(fee, '滞纳金').innerText()).toBe('+5.00元')
+    await textOf(amount).toBe('95.00元')
+    await textOf(cellValue(fee, '预存优惠')).toBe('-10.00元')
+    await textOf(cellValue(fee, '滞纳金')).toBe('+5.00元')
 
     await fee.locator('.fee-months').click()
     await pick(page, '3个月')
-    await expect.poll(() => amount.innerText()).toBe('295.00元')
-    expect(await cellValue(fee, '周期').innerText()).toBe('3个月')
-    expect(await cellValue(fee, '缴费后时间').innerText()).toBe('2024-09-30')
+    await textOf(amount).toBe('295.00元')
+    await textOf(cellValue(fee, '周期')).toBe('3个月')
+    await textOf(cellValue(fee, '缴费后时间')).toBe('2024-09-30')
 
     // the cash account takes its 50.00
     await fee.locator('.vc-user-account .van-cell', { hasText: '现金账户' }).locator('.account-tick').click()
-    await expect.poll(() => amount.innerText()).toBe('245.00元')
-    await expect.poll(() => fee.locator('.pay-bar .total b').innerText()).toBe('245.00')
+    await textOf(amount).toBe('245.00元')
+    await textOf(fee.locator('.pay-bar .total b')).toBe('245.00')
     await fee.locator('.pay-button:not(.van-button--loading)').waitFor()
     await shot(page, 'property-05-room-fee', true)
     await fee.locator('.pay-button', { hasText: '提交订单' }).click()
 
     const cashier = await onPage(page, '/pages/fee/cashier', '收款')
-    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('¥245.00')
+    await textOf(cashier.locator('.pay-amount')).toBe('¥245.00')
     // 500 points are below the 1000 a payment may use
-    await expect.poll(() => cashier.locator('.integral-block').innerText()).toContain('500个积分（本单未达到积分使用标准）')
+    await textOf(cashier.locator('.integral-block')).toContain('500个积分（本单未达到积分使用标准）')
     const pay = cashier.locator('.confirm-bar .van-button', { hasText: '确认支付' })
     await page.waitForFunction(() => !document.querySelector('.confirm-bar .van-button')?.classList.contains('van-button--disabled'))
     await shot(page, 'property-06-cashier')
     await pay.click()
 
     await page.locator('.van-dialog', { hasText: '模拟微信支付' }).waitFor({ state: 'visible' })
-    await noToast(page)
+    await toastGone(page)
     // one tap, one payment: the button waits for the wallet's answer
-    expect(await pay.isDisabled()).toBe(true)
+    await disabledOf(pay).toBe(true)
     await shot(page, 'property-07-wallet')
     await answerDialog(page, '模拟微信支付', '支付')
 
     const history = await onPage(page, '/pages/fee/payFeeDetail', '缴费历史')
     const card = history.locator('.detail-card').first()
     await card.waitFor({ state: 'visible' })
-    expect(await cellValue(card, '实付金额').innerText()).toBe('¥245.00')
-    expect(await cellValue(card, '应收金额').innerText()).toBe('¥245.00')
-    expect(await cellValue(card, '费用名称').innerText()).toBe('物业费')
-    expect(await cellValue(card, '房屋').innerText()).toBe('1-1-101')
-    expect(await cellValue(card, '缴费周期').innerText()).toBe('3个月')
-    expect(await cellValue(card, '起始时间').innerText()).toBe('2024-07-01')
-    expect(await cellValue(card, '结束时间').innerText()).toBe('2024-09-30')
-    await noToast(page)
+    await textOf(cellValue(card, '实付金额')).toBe('¥245.00')
+    await textOf(cellValue(card, '应收金额')).toBe('¥245.00')
+    await textOf(cellValue(card, '费用名称')).toBe('物业费')
+    await textOf(cellValue(card, '房屋')).toBe('1-1-101')
+    await textOf(cellValue(card, '缴费周期')).toBe('3个月')
+    await textOf(cellValue(card, '起始时间')).toBe('2024-07-01')
+    await textOf(cellValue(card, '结束时间')).toBe('2024-09-30')
+    await toastGone(page)
     await shot(page, 'property-08-history', true)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/fee/payFeeDetail?communityId=' + (await communityId(page)))
     expect(s.errors).toEqual([])
@@ -148,21 +144,21 @@ describe('main road in Chromium', () => {
     const { page } = s
     const list = await startToFeeList(page, s.baseUrl, 'member')
     await list.locator('.van-tab', { hasText: '2栋201室' }).click()
-    await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe('2栋201室')
+    await textOf(list.locator('.van-tab--active')).toBe('2栋201室')
     await list.locator('.fee-row', { hasText: '公摊电费' }).waitFor({ state: 'visible' })
     await shot(page, 'member-04-fee-list')
     await list.locator('.fee-row', { hasText: '物业费' }).click()
 
     const fee = await onPage(page, '/pages/fee/roomFee', '缴物业费')
     // one quarter: 240.00; the reset rule drops the late fee, then 15.00 off
-    await expect.poll(() => cellValue(fee, '金额').innerText()).toBe('225.00元')
-    expect(await cellValue(fee, '周期').innerText()).toBe('3个月')
+    await textOf(cellValue(fee, '金额')).toBe('225.00元')
+    await textOf(cellValue(fee, '周期')).toBe('3个月')
     await fee.locator('.pay-button:not(.van-button--loading)').waitFor()
     await shot(page, 'member-05-room-fee', true)
     await fee.locator('.pay-button', { hasText: '提交订单' }).click()
 
     const cashier = await onPage(page, '/pages/fee/cashier', '收款')
-    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('¥225.00')
+    await textOf(cashier.locator('.pay-amount')).toBe('¥225.00')
     await page.waitForFunction(() => !document.querySelector('.confirm-bar .van-button')?.classList.contains('van-button--disabled'))
     await cashier.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
 
@@ -171,16 +167,16 @@ describe('main road in Chromium', () => {
     await check.locator('.step-head', { hasText: '需要绑定手机号' }).waitFor({ state: 'visible' })
     const code = check.locator('.code-input input')
     await code.waitFor({ state: 'visible' })
-    await expect.poll(() => check.locator('.resend').innerText()).toMatch(/^\d+s后重发$/)
+    await textOf(check.locator('.resend')).toMatch(/^\d+s后重发$/)
     await code.fill(MEMBER_BIND_CODE)
-    await noToast(page)
+    await toastGone(page)
     await shot(page, 'member-06-bind-phone')
     await check.locator('.bind', { hasText: '确认绑定' }).click()
     await check.locator('.step-text', { hasText: '准备就绪，即将跳转到支付页面...' }).waitFor({ state: 'visible' })
     await shot(page, 'member-07-ready')
 
     await page.locator('.van-dialog', { hasText: '模拟小程序' }).waitFor({ state: 'visible' })
-    await noToast(page)
+    await toastGone(page)
     await shot(page, 'member-08-mini-program')
     await answerDialog(page, '模拟小程序', '支付成功')
 
@@ -190,7 +186,7 @@ describe('main road in Chromium', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/fee/roomFeeListNew')
     // the app went to the background and came back, as on a phone: the pending-payment marker is used up
     expect(await page.evaluate(() => localStorage.getItem('pending_payment_flag'))).toBeNull()
-    expect(await page.locator('.page-host[data-route="/pages/fee/cashier"]').count()).toBe(0)
+    await countOf(page.locator('.page-host[data-route="/pages/fee/cashier"]')).toBe(0)
     await shot(page, 'member-09-back-to-list')
 
     // the quarter was paid: the next one runs to the end of September
@@ -198,7 +194,7 @@ describe('main road in Chromium', () => {
     await back.locator('.fee-row', { hasText: '公摊电费' }).waitFor({ state: 'visible' })
     await back.locator('.fee-row', { hasText: '物业费' }).click()
     const again = await onPage(page, '/pages/fee/roomFee', '缴物业费')
-    await expect.poll(() => cellValue(again, '缴费后时间').innerText()).toBe('2024-09-30')
+    await textOf(cellValue(again, '缴费后时间')).toBe('2024-09-30')
     expect(s.errors).toEqual([])
   })
 })

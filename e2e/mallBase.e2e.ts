@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { stored, open, pageOf, openSession, type Session } from './browser'
+import { open, pageOf, openSession, type Session, toastShown, disabledOf, countOf, storedOf } from './browser'
 import { MALL_OWNER_ID, MALL_SMS_CODE } from '../server/routes/mallUser'
 
 let s: Session
@@ -22,14 +22,14 @@ describe('mall account and community choice in Chromium', () => {
     await login.getByText('短信验证码登录').click()
     await login.locator('input[name="tel"]').fill('13800000001')
     await login.locator('.sms-btn').click()
-    await page.locator('.van-toast', { hasText: '验证码已发送，请注意查收' }).waitFor({ state: 'visible' })
-    expect(await login.locator('.sms-btn').isDisabled()).toBe(true)
+    await toastShown(page, '验证码已发送，请注意查收')
+    await disabledOf(login.locator('.sms-btn')).toBe(true)
     await login.locator('input[name="code"]').fill(MALL_SMS_CODE)
     await login.locator('.login-btn').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
     await pageOf(page, '/pages/index/index').waitFor({ state: 'visible' })
-    expect(await stored(page, 'QZ_MALL_LOGIN_FLAG')).toMatchObject({ sessionKey: MALL_OWNER_ID })
-    expect(await page.locator('.page-host').count()).toBe(1)
+    await storedOf(page, 'QZ_MALL_LOGIN_FLAG').toMatchObject({ sessionKey: MALL_OWNER_ID })
+    await countOf(page.locator('.page-host')).toBe(1)
 
     // the mall-side chooser, opened on top of the home tab
     await open(page, '/pages/mixMall/selectcommunity/selectcommunity')
@@ -51,7 +51,7 @@ describe('mall account and community choice in Chromium', () => {
     await list.locator('.community-item', { hasText: '湖畔新城' }).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
     await pageOf(page, '/pages/index/index').waitFor({ state: 'visible' })
-    expect(await stored(page, '_selectCommunity')).toMatchObject({ communityId: '2024022600000009', name: '湖畔新城' })
+    await storedOf(page, '_selectCommunity').toMatchObject({ communityId: '2024022600000009', name: '湖畔新城' })
     expect(s.errors).toEqual([])
   })
 })

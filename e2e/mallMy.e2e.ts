@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { open, openSession, pageOf, type Session, SHOP, toastShown } from './browser'
+import { open, openSession, pageOf, type Session, SHOP, toastShown, textsOf, textOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -18,13 +18,13 @@ describe('the mall "my" area in Chromium', () => {
     await open(page, '/pages/mixMall/shopIndex/shop-profile?shopId=' + SHOP)
     const profile = pageOf(page, '/pages/mixMall/shopIndex/shop-profile')
     await profile.locator('.mall-profile-figure-value', { hasText: '黄金会员' }).waitFor({ state: 'visible' })
-    expect(await profile.locator('.mall-profile-figure-value').allTextContents()).toEqual(['800', '8.00', '20.00', '黄金会员'])
-    expect(await profile.locator('.mall-profile-user').textContent()).toContain('张三')
+    await textsOf(profile.locator('.mall-profile-figure-value')).toEqual(['800', '8.00', '20.00', '黄金会员'])
+    await textOf(profile.locator('.mall-profile-user')).toContain('张三')
 
     await profile.locator('.mall-tab-bar-item', { hasText: '订单' }).click()
     const orders = pageOf(page, '/pages/mixMall/shopIndex/shop-my-order')
     await orders.locator('.buy-cart-line', { hasText: '红富士苹果' }).waitFor({ state: 'visible' })
-    expect(await page.title()).toBe('商城订单')
+    await expect.poll(() => page.title()).toBe('商城订单')
 
     // no tab of the cart page lists lines awaiting receipt: the "待发货" answer carries the fixture's one
     await page.route('**/storeOrder.queryUserStoreOrderCart*', async (route) => {

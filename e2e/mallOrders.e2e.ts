@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { open, pageOf, openSession, type Session, toastShown } from './browser'
+import { open, pageOf, openSession, type Session, toastShown, countOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -58,7 +58,7 @@ describe('mall orders in Chromium', () => {
     await edit.locator('textarea[name="address"]').fill('滨湖路8号')
     await edit.getByRole('button', { name: '保存地址' }).click()
     await list.locator('.address-row', { hasText: '李四' }).waitFor({ state: 'visible' })
-    expect(await list.locator('.address-row').count()).toBe(2)
+    await countOf(list.locator('.address-row')).toBe(2)
     expect(s.errors).toEqual([])
   })
 })

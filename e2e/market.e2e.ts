@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { PNG, onPage, openSession, type Session } from './browser'
+import { PNG, onPage, openSession, type Session, toastShown, countOf, textOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -34,7 +34,7 @@ describe('the flea market in Chromium', () => {
     await form.locator('input[name="publishUserLink"]').fill('13900000000')
     await form.locator('textarea[name="context"]').fill(TEXT)
     await form.locator('.junk-submit .van-button', { hasText: '发布' }).click()
-    await page.locator('.van-toast', { hasText: '处理成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '处理成功')
     await onPage(page, '/pages/market/market', '跳蚤市场')
 
     await market.locator('.flixed-add-button').click()
@@ -47,7 +47,7 @@ describe('the flea market in Chromium', () => {
     await posted.locator('.junk-finish', { hasText: '完成' }).click()
     const dialog = page.locator('.junk-confirm', { hasText: '您确认标记为已完成吗？' })
     await dialog.locator('.van-button', { hasText: '确定' }).click()
-    await page.locator('.van-toast', { hasText: '操作成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '操作成功')
     await posted.locator('.junk-state', { hasText: '已完成' }).waitFor()
     await dialog.waitFor({ state: 'hidden' })
 
@@ -56,8 +56,9 @@ describe('the flea market in Chromium', () => {
     await market.locator('.board-tab', { hasText: '求购需求' }).click()
     await market.locator('.junk-card', { hasText: '求购二手自行车' }).waitFor()
     await market.locator('.board-tab', { hasText: '旧货出售' }).click()
+    // the other tab's list did not hold the pram: once it shows, the list of this tab has arrived
     await market.locator('.junk-card', { hasText: '婴儿推车' }).waitFor()
-    expect(await market.locator('.junk-card', { hasText: TEXT }).count()).toBe(0)
+    await countOf(market.locator('.junk-card', { hasText: TEXT })).toBe(0)
   })
 })
 
@@ -76,7 +77,7 @@ describe('house rentals in Chromium', () => {
 
     const detail = await onPage(page, '/pages/rentHouse/rentingDetail', '')
     await detail.locator('.renting-title', { hasText: '滨湖苑 两室 近学校' }).waitFor()
-    expect(await detail.locator('.renting-layer').innerText()).toContain('3层')
+    await textOf(detail.locator('.renting-layer')).toContain('3层')
     await detail.locator('.renting-appoint').click()
 
     const form = await onPage(page, '/pages/rentHouse/rentingAppointment', '租房预约')
@@ -90,7 +91,7 @@ describe('house rentals in Chromium', () => {
     }
     await form.locator('.appointment-time .van-cell__value', { hasText: '8:30' }).waitFor()
     await form.locator('.van-button', { hasText: '提交' }).click()
-    await page.locator('.van-toast', { hasText: '预约成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '预约成功')
     await onPage(page, '/pages/rentHouse/rentingDetail', '')
   })
 })

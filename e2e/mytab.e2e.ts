@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { stored, pageOf, openSession, type Session } from './browser'
+import { pageOf, openSession, type Session, storedOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('my tab road in Chromium', () => {
     const change = pageOf(page, '/pages/my/changeOwnerCommunity')
     await change.locator('.change-owner-community-row', { hasText: '阳光花园' }).click()
     await my.locator('.my-person-community', { hasText: '阳光花园' }).waitFor()
-    expect(await stored(page, 'ownerInfo')).toEqual({
+    await storedOf(page, 'ownerInfo').toEqual({
       memberId: '772024022600000011', ownerName: '张三', ownerId: '772024022600000011', ownerTel: '13800000001', communityId: '2024022600000002', ownerTypeCd: '1001', link: '13800000001',
     })
 
@@ -57,7 +57,7 @@ describe('my tab road in Chromium', () => {
     await info.waitFor({ state: 'visible' })
     await info.locator('.van-tab--active', { hasText: '待审核' }).waitFor()
     await info.locator('.parking-card', { hasText: '皖A66666' }).waitFor()
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/car/parkingInfo')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/car/parkingInfo')
     expect(s.errors).toEqual([])
   })
 })

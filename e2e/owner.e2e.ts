@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSession, type Session } from './browser'
+import { openSession, type Session, textOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -25,7 +25,7 @@ describe('owner gate in Chromium', () => {
     await home(page).locator('.index-menu-name', { hasText: '房屋费' }).click()
     const dialog = page.locator('.auth-owner-dialog')
     await dialog.filter({ hasText: '您还没有认证房屋，请先认证房屋' }).waitFor({ state: 'visible' })
-    expect(await dialog.locator('.auth-owner-go').innerText()).toBe('去认证')
+    await textOf(dialog.locator('.auth-owner-go')).toBe('去认证')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     expect(await page.evaluate(() => localStorage.getItem('ownerInfo'))).toBeNull()
     // "去认证" opens the house authentication form; the person type is chosen from a real action sheet

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { popup, onPage, openSession, type Session } from './browser'
+import { popup, onPage, openSession, type Session, textOf, disabledOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -33,17 +33,17 @@ describe('parking fees and month cards in Chromium', () => {
     await card.locator('.van-button', { hasText: '缴费' }).click()
 
     const fee = await onPage(page, '/pages/fee/payParkingFee')
-    await expect.poll(() => total(fee).innerText()).toBe('130.00')
+    await textOf(total(fee)).toBe('130.00')
     await pick(page, fee.locator('.fee-months'), '3个月')
     // 3 × 150.00, 20.00 off
-    await expect.poll(() => total(fee).innerText()).toBe('430.00')
+    await textOf(total(fee)).toBe('430.00')
     await fee.locator('.vc-user-account .van-cell', { hasText: '现金账户' }).locator('.account-tick').click()
-    await expect.poll(() => total(fee).innerText()).toBe('380.00')
+    await textOf(total(fee)).toBe('380.00')
     await fee.locator('.pay-button:not(.van-button--loading)').waitFor()
     await fee.locator('.pay-button', { hasText: '提交订单' }).click()
 
     const cashier = await onPage(page, '/pages/fee/cashier')
-    await expect.poll(() => cashier.locator('.pay-amount').innerText()).toBe('¥380.00')
+    await textOf(cashier.locator('.pay-amount')).toBe('¥380.00')
     await cashierReady(page)
     await cashier.locator('.confirm-bar .van-button', { hasText: '确认支付' }).click()
     const wallet = page.locator('.van-dialog', { hasText: '模拟微信支付' })
@@ -53,8 +53,8 @@ describe('parking fees and month cards in Chromium', () => {
     const history = await onPage(page, '/pages/fee/payFeeDetail')
     const paid = history.locator('.detail-card').first()
     await paid.waitFor({ state: 'visible' })
-    await expect.poll(() => paid.innerText()).toContain('¥380.00')
-    expect(await paid.innerText()).toContain('停车费')
+    await textOf(paid).toContain('¥380.00')
+    await textOf(paid).toContain('停车费')
 
     const carList = page.waitForResponse((r) => r.url().includes('queryAppOwnerCars'))
     await page.goto(s.baseUrl + '#/pages/fee/buyeCarMonthCard')
@@ -64,11 +64,11 @@ describe('parking fees and month cards in Chromium', () => {
     await pick(page, cards.locator('.car-picker'), '皖A12345')
     await cardList
     await pick(page, cards.locator('.card-picker'), '季卡')
-    await expect.poll(() => total(cards).innerText()).toBe('420.00')
+    await textOf(total(cards)).toBe('420.00')
     await cards.locator('.pay-button', { hasText: '提交订单' }).click()
     const cardCashier = await onPage(page, '/pages/fee/cashier')
-    await expect.poll(() => cardCashier.locator('.pay-amount').innerText()).toBe('¥420.00')
-    await expect.poll(() => cardCashier.locator('.confirm-bar .van-button').isDisabled()).toBe(false)
+    await textOf(cardCashier.locator('.pay-amount')).toBe('¥420.00')
+    await disabledOf(cardCashier.locator('.confirm-bar .van-button')).toBe(false)
     expect(s.errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { onPage, openSession, type Session } from './browser'
+import { onPage, openSession, type Session, textOf, toastShown, countOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -24,7 +24,7 @@ async function pickRow(page: Page, row: Locator, nth?: number): Promise<void> {
     const item = column.locator('.van-picker-column__item').nth(nth)
     const label = (await item.innerText()).trim()
     await item.click()
-    await expect.poll(() => column.locator('.van-picker-column__item--selected').innerText()).toBe(label)
+    await textOf(column.locator('.van-picker-column__item--selected')).toBe(label)
   }
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'hidden' })
@@ -45,17 +45,17 @@ describe('repair road in Chromium', () => {
 
     await home.locator('.index-menu-name', { hasText: '报事报修' }).click()
     const form = await onPage(page, '/pages/repair/repair', '报修')
-    await expect.poll(() => form.locator('.repair-type .van-cell__value').innerText()).toBe('水电维修')
+    await textOf(form.locator('.repair-type .van-cell__value')).toBe('水电维修')
     await form.locator('.repair-price input').waitFor({ state: 'visible' })
 
     await pickRow(page, form.locator('.repair-room .van-cell'), 0)
-    await expect.poll(() => form.locator('.repair-room .van-cell__value').innerText()).toBe('1号楼1单元101室')
+    await textOf(form.locator('.repair-room .van-cell__value')).toBe('1号楼1单元101室')
     await form.locator('.repair-name input').fill('张三')
     await form.locator('.repair-tel input').fill('13800000001')
     // next year: the times start at 8:30, whatever the hour now
     await pickRow(page, form.locator('.repair-date'), 1)
     await pickRow(page, form.locator('.repair-time'))
-    await expect.poll(() => form.locator('.repair-time .van-cell__value').innerText()).toBe('08:30')
+    await textOf(form.locator('.repair-time .van-cell__value')).toBe('08:30')
     await form.locator('.repair-context textarea').fill(CONTEXT)
 
     const chooser = page.waitForEvent('filechooser')
@@ -74,16 +74,16 @@ describe('repair road in Chromium', () => {
 
     await page.goto(s.baseUrl + '#/pages/repair/myRepair')
     const list = await onPage(page, '/pages/repair/myRepair', '我的报修单')
-    await expect.poll(() => list.locator('.my-repair-tab.is-active').innerText()).toBe('待处理')
+    await textOf(list.locator('.my-repair-tab.is-active')).toBe('待处理')
     const card = list.locator('.my-repair-card', { hasText: CONTEXT })
     await card.waitFor({ state: 'visible' })
     await card.locator('.van-button', { hasText: '删除' }).click()
     const dialog = page.locator('.repair-dialog').filter({ visible: true })
     await dialog.filter({ hasText: '您确认删除当前订单' }).waitFor({ state: 'visible' })
     await dialog.locator('.repair-dialog-confirm').click()
-    await page.locator('.van-toast', { hasText: '处理成功' }).waitFor({ state: 'visible' })
+    await toastShown(page, '处理成功')
     await card.waitFor({ state: 'detached' })
-    await expect.poll(() => list.locator('.my-repair-card').count()).toBe(2)
+    await countOf(list.locator('.my-repair-card')).toBe(2)
     expect(s.errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { host, openSession, type Session } from './browser'
+import { host, openSession, type Session, toastShown, textOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -19,7 +19,7 @@ describe('services road in Chromium', () => {
     await page.goto(s.baseUrl + '#' + TAB)
     const tab = host(page, TAB)
     await tab.locator('.service-name', { hasText: '生活缴费' }).click()
-    await page.locator('.van-toast', { hasText: '未登录,请先登录!' }).waitFor({ state: 'visible' })
+    await toastShown(page, '未登录,请先登录!')
     expect(page.url()).toContain('#' + TAB)
 
     await s.loginByPassword()
@@ -29,13 +29,13 @@ describe('services road in Chromium', () => {
     const list = host(page, LIST)
     const row = list.locator('.qa-row', { hasText: '1号楼加装电梯业主投票' })
     await row.waitFor()
-    expect(await list.locator('.qa-row', { hasText: '第二届业主委员会换届投票' }).innerText()).toContain('已结束')
-    expect(await row.innerText()).not.toContain('已投票')
+    await textOf(list.locator('.qa-row', { hasText: '第二届业主委员会换届投票' })).toContain('已结束')
+    await textOf(row).not.toContain('已投票')
     await row.click()
 
     const vote = host(page, '/pages/questionAnswer/ownerVote')
     await vote.locator('.van-cell', { hasText: '投票人姓名（业主）' }).filter({ hasText: '张三' }).waitFor()
-    expect(await vote.locator('.rich-text strong').innerText()).toBe('感谢您的参与！')
+    await textOf(vote.locator('.rich-text strong')).toBe('感谢您的参与！')
     await vote.locator('.van-radio', { hasText: '同意' }).first().click()
     await vote.locator('.van-checkbox', { hasText: '2B' }).click()
     await vote.locator('.van-button', { hasText: '提交' }).click()

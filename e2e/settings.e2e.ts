@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pageOf, openSession, type Session } from './browser'
+import { pageOf, openSession, type Session, attributeOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -54,7 +54,7 @@ describe('settings road in Chromium', () => {
     await settings.waitFor({ state: 'visible' })
     await page.waitForFunction(() => document.title === '设置')
     const avatar = settings.locator('.settings-avatar-img')
-    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/h5\/images\/serve\/head\.png$/)
+    await attributeOf(avatar, 'src').toMatch(/\/h5\/images\/serve\/head\.png$/)
     await settings.locator('.van-cell', { hasText: '版本号' }).filter({ hasText: 'V1.9.3' }).waitFor()
 
     const picture = await bigPicture(page)
@@ -69,7 +69,7 @@ describe('settings road in Chromium', () => {
     expect(await pictureSize(page, photo)).toEqual([1080, 810])
     expect(((await res.json()) as { code: number }).code).toBe(0)
     // loaded again from the server: its copy of the picture
-    await expect.poll(() => avatar.getAttribute('src')).toBe(photo)
+    await attributeOf(avatar, 'src').toBe(photo)
 
     await settings.locator('.settings-logout').click()
     const dialog = page.locator('.settings-logout-dialog')

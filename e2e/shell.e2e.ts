@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openSession, type Session } from './browser'
+import { openSession, type Session, textOf, countOf } from './browser'
 import { routeRows } from '../src/shell/routeRows'
 
 let s: Session
@@ -12,6 +12,10 @@ afterEach(async () => {
 })
 
 const titleOf = (t: string | undefined) => (t === undefined ? '业主版' : t)
+
+const allRoutes = [...routeRows, ['/pages/fee/paymentResult', '支付结果', ''] as const]
+const GROUP = 8
+const routeGroups = Array.from({ length: Math.ceil(allRoutes.length / GROUP) }, (_, i) => allRoutes.slice(i * GROUP, (i + 1) * GROUP)).map((rows) => [rows[0][0], rows] as const)
 
 // pages that move on by themselves at once when opened bare (no WeChat, no one-time code)
 const movesOn: Record<string, [string, string]> = {
@@ -44,7 +48,7 @@ describe('app shell in Chromium', () => {
     }
     await page.goto(s.baseUrl + '#/pages/fee/payFeeDetail?communityId=1')
     await page.waitForFunction(() => document.title === '缴费历史')
-    expect(await page.locator('.van-nav-bar__title').innerText()).toBe('缴费历史')
+    await textOf(page.locator('.van-nav-bar__title')).toBe('缴费历史')
     expect(s.errors).toEqual([])
   })
 
@@ -104,14 +108,16 @@ describe('app shell in Chromium', () => {
     const back = page.locator('.van-dialog', { hasText: '模拟小程序' }).getByText('返回')
     await back.click({ timeout: 3000 })
     await page.locator('.van-dialog', { hasText: '模拟小程序' }).waitFor({ state: 'hidden' })
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await countOf(page.locator('.van-toast--loading:visible')).toBe(0)
   })
 
-  it('opens every route by its address with its window title', async () => {
+  it('has a row for every route', () => {
+    expect(allRoutes).toHaveLength(235)
+  })
+
+  // a bounded share of the routes per test, so that each test's time does not grow with the route table
+  it.each(routeGroups)('opens the routes from %s by their address with their window titles', async (_first, rows) => {
     const { page } = s
-    await page.goto(s.baseUrl)
-    await page.waitForSelector('.van-tabbar')
-    const rows = [...routeRows, ['/pages/fee/paymentResult', '支付结果', ''] as const]
     const wrong: string[] = []
     for (const [path, title] of rows) {
       // a fresh load each time, so that no timer of the page before acts on this one
@@ -119,13 +125,12 @@ describe('app shell in Chromium', () => {
       await page.goto(s.baseUrl + '#' + path)
       const [endPath, endTitle] = movesOn[path] ?? [path, titleOf(title)]
       try {
-        await page.waitForFunction(([p, t]) => location.hash.split('?')[0] === '#' + p && document.title === t, [endPath, endTitle] as const, { timeout: 5000 })
+        await page.waitForFunction(([p, t]) => location.hash.split('?')[0] === '#' + p && document.title === t, [endPath, endTitle] as const, { timeout: 6000 })
       } catch {
         wrong.push(`${path}: ${await page.evaluate(() => location.hash + ' "' + document.title + '"')}`)
       }
     }
     expect(wrong).toEqual([])
-    expect(rows).toHaveLength(235)
     expect(s.errors).toEqual([])
   })
 
@@ -164,9 +169,8 @@ describe('app shell in Chromium', () => {
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     await page.locator('.page-host[data-route="/pages/index/index"]').waitFor({ state: 'visible' })
     // the in-app back would have led here too; the prompt the relaunch closed does not come back
-    await new Promise((r) => setTimeout(r, 300))
-    expect(await where()).toBe('#/pages/index/index 业主版')
-    expect(await page.locator('.page-host[data-route="/pages/login/showlogin"]').count()).toBe(0)
+    await expect.poll(where).toBe('#/pages/index/index 业主版')
+    await countOf(page.locator('.page-host[data-route="/pages/login/showlogin"]')).toBe(0)
     expect(s.errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { onPage, open, openSession, type Session, SHOP, stored } from './browser'
+import type { Locator } from 'playwright-core'
+import { onPage, open, openSession, type Session, SHOP, textsOf, countOf, scrollUntil, storedOf, toastGone } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -10,18 +10,8 @@ afterEach(async () => {
   await s.close()
 })
 
-/** Scrolls the page to its foot until `text` shows under the list. */
-async function scrollUntil(page: Page, scope: Locator, route: string, text: string): Promise<void> {
-  const foot = scope.locator('.load-more, .shop-front-end', { hasText: text })
-  for (let i = 0; i < 10 && !(await foot.isVisible()); i++) {
-    await page.evaluate((r) => {
-      const el = document.querySelector<HTMLElement>(`.page-host[data-route="${r}"]`)!
-      el.scrollTop = el.scrollHeight
-    }, route)
-    await page.waitForTimeout(300)
-  }
-  await foot.waitFor({ state: 'visible' })
-}
+/** The foot under a list that reads `text`. */
+const foot = (scope: Locator, text: string) => scope.locator('.load-more, .shop-front-end', { hasText: text })
 
 describe('shop browsing in Chromium', () => {
   it('from the shop home: a search of the shop to a goods page, a menu entry\'s goods, the category tab through the tab bar; the shop front paged to its end', async () => {
@@ -39,10 +29,10 @@ describe('shop browsing in Chromium', () => {
     const results = await onPage(page, '/pages/mixMall/goods/search', '搜索结果')
     expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('kword=饼干&shopId=' + SHOP)
     await results.locator('.product-card').nth(9).waitFor({ state: 'visible' })
-    expect(await results.locator('.load-more').textContent()).toBe('已显示全部结果...')
-    await scrollUntil(page, results, '/pages/mixMall/goods/search', '已经到底了')
-    expect(await results.locator('.product-card').count()).toBe(23)
-    expect(await stored(page, 'OldKeys')).toBe('["饼干"]')
+    await textsOf(results.locator('.load-more')).toEqual(['已显示全部结果...'])
+    await scrollUntil(results, foot(results, '已经到底了'))
+    await countOf(results.locator('.product-card')).toBe(23)
+    await storedOf(page, 'OldKeys').toBe('["饼干"]')
     await results.locator('.product-card', { hasText: '儿童饼干大礼包' }).click()
     const goods = await onPage(page, '/pages/mixMall/goods/goods')
     await goods.getByText('儿童饼干大礼包').first().waitFor({ state: 'visible' })
@@ -63,7 +53,7 @@ describe('shop browsing in Chromium', () => {
     await category.locator('.side-menu-item--lit', { hasText: '水果生鲜' }).waitFor({ state: 'visible' })
     await category.locator('.side-menu-item', { hasText: '饼干糕点' }).click()
     await category.locator('.browse-tile-name', { hasText: '手指饼干' }).waitFor({ state: 'visible' })
-    expect(await category.locator('.browse-tile').count()).toBe(21)
+    await countOf(category.locator('.browse-tile')).toBe(21)
 
     // the shop front: 21 biscuits on the first page, then the end
     await open(page, '/pages/mixMall/cate/cate?shopId=' + SHOP)
@@ -71,9 +61,9 @@ describe('shop browsing in Chromium', () => {
     await front.locator('.shop-banner-name', { hasText: '演示便利店' }).waitFor({ state: 'visible' })
     await front.locator('.side-menu-item', { hasText: '饼干糕点' }).click()
     await front.locator('.browse-tile-name', { hasText: '手指饼干' }).waitFor({ state: 'visible' })
-    await scrollUntil(page, front, '/pages/mixMall/cate/cate', '已经到底了！')
-    expect(await front.locator('.browse-tile').count()).toBe(21)
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await scrollUntil(front, foot(front, '已经到底了！'))
+    await countOf(front.locator('.browse-tile')).toBe(21)
+    await toastGone(page)
     expect(s.errors).toEqual([])
   })
 })

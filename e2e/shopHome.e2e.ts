@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { onPage, open, openSession, type Session, SHOP } from './browser'
+import { onPage, open, openSession, type Session, SHOP, countOf, textsOf, textOf, storedOf } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -16,19 +16,19 @@ describe('the shop home in Chromium', () => {
     const offers = page.waitForRequest((r) => r.url().includes('productSeckill.listProductSeckill'))
     await page.goto(s.baseUrl + '#/pages/mixMall/shopIndex/index?shopId=' + SHOP)
     const home = await onPage(page, '/pages/mixMall/shopIndex/index', '演示便利店')
-    expect(await s.page.evaluate(() => JSON.parse(localStorage.getItem('ShopIndex') ?? 'null')?.v)).toBe('ON')
+    await storedOf(page, 'ShopIndex').toBe('ON')
 
     await home.locator('.vc-category-item').first().waitFor({ state: 'visible' })
-    expect(await home.locator('.vc-category-page').first().locator('.vc-category-item').count()).toBe(8)
-    expect(await home.locator('.vc-category-page').count()).toBe(2)
-    expect(await home.locator('.shop-index-slide').count()).toBe(2)
+    await countOf(home.locator('.vc-category-page').first().locator('.vc-category-item')).toBe(8)
+    await countOf(home.locator('.vc-category-page')).toBe(2)
+    await countOf(home.locator('.shop-index-slide')).toBe(2)
     await home.locator('.shop-index-notice-line', { hasText: '元旦期间正常营业' }).waitFor({ state: 'attached' })
     await home.locator('.shop-index-good-name', { hasText: '特价红富士苹果' }).waitFor({ state: 'visible' })
-    expect(await home.locator('.shop-index-good-name').allTextContents()).toEqual(['特价红富士苹果', '纯牛奶', '新春礼盒'])
+    await textsOf(home.locator('.shop-index-good-name')).toEqual(['特价红富士苹果', '纯牛奶', '新春礼盒'])
     // the offers come a second later
     await offers
     await home.locator('.offer-block', { hasText: '超值拼团' }).waitFor({ state: 'visible' })
-    expect(await home.locator('.mall-tab-bar-item--lit').textContent()).toContain('首页')
+    await textOf(home.locator('.mall-tab-bar-item--lit')).toContain('首页')
 
     // a menu entry of kind "1": the convenience home, a store and its description (its script never runs)
     await home.locator('.vc-category-item', { hasText: '便民服务' }).click()
@@ -44,7 +44,7 @@ describe('the shop home in Chromium', () => {
     const again = await onPage(page, '/pages/mixMall/shopIndex/index', '演示便利店')
     await again.locator('.vc-category-item', { hasText: '便利店' }).first().click()
     const market = await onPage(page, '/pages/mixMall/market/market', '商家店铺')
-    expect(await market.locator('.vc-shop-card-name').allTextContents()).toEqual(['演示便利店', '演示综合店'])
+    await textsOf(market.locator('.vc-shop-card-name')).toEqual(['演示便利店', '演示综合店'])
     await market.locator('.vc-shop-card-item', { hasText: '演示综合店' }).click()
     await onPage(page, '/pages/mixMall/cate/cate')
     expect(page.url()).toContain('shopId=2024000000000104')
