@@ -31,8 +31,8 @@ const movesOn: Record<string, [string, string]> = {
   '/pages/mixMall/shopIndex/shop-my-order': ['/pages/login/showlogin', '温馨提示'],
   '/pages/mixMall/index/index-my-order': ['/pages/login/showlogin', '温馨提示'],
   '/pages/mixMall/homemaking/order': ['/pages/mixMall/public/login', '登录'],
-  // the shop home names itself "首页" until its shop's name arrives; opened bare it has no shop
-  '/pages/mixMall/shopIndex/index': ['/pages/mixMall/shopIndex/index', '首页'],
+  // the shop home keeps its route's title until its shop's name arrives; opened bare it names no shop
+  '/pages/mixMall/shopIndex/index': ['/pages/mixMall/shopIndex/index', '社区商城'],
 }
 
 describe('app shell in Chromium', () => {

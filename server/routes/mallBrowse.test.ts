@@ -21,6 +21,20 @@ describe('demo shop browsing', () => {
     expect(await names(BARE_SHOP_ID)).toEqual([])
   })
 
+  it.each([
+    ['queryShopMenu', { page: 1, row: 100, isShow: 'Y' }],
+    ['queryStoreMsg', { page: 1, row: 5 }],
+    ['queryStoreAds', { page: 1, row: 5 }],
+    ['queryProductLabel', { page: 1, row: 100, labelCd: '102024022600000010' }],
+    ['queryShopGoodsCatagory', { page: 1, row: 100 }],
+    ['queryShop', { page: 1, row: 1 }],
+  ] as const)('%s with an empty shopId answers for the community\'s default shop', async (key, q) => {
+    await start()
+    const rows = (await read(key, { ...q, shopId: '' })).data as unknown[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows).toEqual((await read(key, { ...q, shopId: GOODS_SHOP_ID })).data)
+  })
+
   it('a category holds 21 goods: one page of 21, then an empty one; pages of 10 count three', async () => {
     await start()
     const q = { shopId: GOODS_SHOP_ID, categoryId: BISCUIT_CATEGORY_ID }

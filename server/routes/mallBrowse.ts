@@ -3,6 +3,7 @@ import { ok, page, type Ctx } from '../core.ts'
 import type { Db } from '../db.ts'
 import type { ProductCategory } from '../../src/api/mall/types.ts'
 import { mallOrderArea } from './mallOrder.ts'
+import { shopOrDefault } from './mallShop.ts'
 import { productOf } from './mallGoods.ts'
 import { text, trimmed } from '../fields.ts'
 
@@ -12,7 +13,7 @@ import { text, trimmed } from '../fields.ts'
 type C = Ctx<Db>
 
 function queryCategories(ctx: C) {
-  const shopId = text(ctx.query.shopId)
+  const shopId = shopOrDefault(ctx.db, ctx.query.shopId)
   const rows: ProductCategory[] = mallOrderArea(ctx.db).categories
     .filter((c) => c.shopId === shopId)
     .map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName }))

@@ -6,7 +6,7 @@ import { GOODS_SHOP_ID, mallOrderArea, type DemoProduct, type DemoShop, type Dem
 import { mallAppraiseArea } from './mallAppraise.ts'
 import { text } from '../fields.ts'
 import { homemakingAppraisals } from './homemaking.ts'
-import { allShops } from './mallShop.ts'
+import { allShops, shopOrDefault } from './mallShop.ts'
 
 // The storefront's reads: shops, goods and their appraisals, open to anyone. Everything
 // comes from the catalogue of the order area, so what a page shows is what an order costs.
@@ -65,7 +65,8 @@ export function productOf(p: DemoProduct): Product {
 
 function queryShops(ctx: C) {
   const q = ctx.query
-  const rows = allShops(ctx.db).filter((s) => !q.shopId || s.shopId === text(q.shopId))
+  const shopId = shopOrDefault(ctx.db, q.shopId)
+  const rows = allShops(ctx.db).filter((s) => s.shopId === shopId)
   const p = page(rows.map(shopOf), q)
   return ok(p.rows, { total: p.total, records: p.records })
 }

@@ -120,6 +120,11 @@ export const allShops = (db: Db): DemoShop[] => [...mallOrderArea(db).shops, ...
 
 type C = Ctx<Db>
 
+/** The shop a storefront read is about: the one it names, else the community's default shop (its first), as a mall server answers. */
+export function shopOrDefault(db: Db, shopId: unknown): string {
+  return text(shopId) || (mallShopArea(db).places.find((p) => p.communityIds.includes(db.communityId))?.shopId ?? '')
+}
+
 /** The shops of a community; no community, no shops. `openType` lists what a shop may offer ("1,3"). */
 function communityShops(ctx: C) {
   const q = ctx.query
@@ -148,7 +153,8 @@ function adverts(ctx: C) {
 }
 
 const ofShop = <T extends { shopId: string }>(rows: T[], ctx: C) => {
-  const rowsOf = rows.filter((x) => x.shopId === text(ctx.query.shopId)).map(({ shopId: _s, ...x }) => x)
+  const shopId = shopOrDefault(ctx.db, ctx.query.shopId)
+  const rowsOf = rows.filter((x) => x.shopId === shopId).map(({ shopId: _s, ...x }) => x)
   const p = page(rowsOf, ctx.query)
   return ok(p.rows, { total: p.total, records: p.records })
 }
@@ -163,11 +169,12 @@ const listRow = (p: DemoProduct): Product => ({
 /** The goods of a label in a shop, with the prices of their chosen variant. */
 function labelledGoods(ctx: C) {
   const q = ctx.query
+  const shopId = shopOrDefault(ctx.db, q.shopId)
   const catalogue = mallOrderArea(ctx.db).products
   const rows: Product[] = mallShopArea(ctx.db).labels
     .filter((l) => l.labelCd === text(q.labelCd))
     .flatMap((l) => {
-      const p = catalogue.find((x) => x.productId === l.productId && x.shopId === text(q.shopId))
+      const p = catalogue.find((x) => x.productId === l.productId && x.shopId === shopId)
       if (!p) return []
       const chosen = chosenOf(p)
       return [{ ...listRow(p), is_goods: l.is_goods, ...(chosen ? { defaultSpecValue: { ...chosen } } : {}) }]

@@ -56,8 +56,11 @@ export function markPast(spaces: VenueSpace[], dayCode: string, now: number): vo
   }
 }
 
-/** Free slots held by a booking of that day (any time state but a refund "Y") become "S". */
-export function markBooked(spaces: VenueSpace[], dayCode: string, bookings: SpaceBooking[]): void {
+/**
+ * Free or chosen slots held by a booking of that day (any time state but a refund "Y") become "S".
+ * Gives the chosen ones it took, which the caller drops from its choice.
+ */
+export function markBooked(spaces: VenueSpace[], dayCode: string, bookings: SpaceBooking[]): SpaceSlot[] {
   const held = new Set<string>()
   for (const b of bookings) {
     if (!b || String(b.appointmentTime) !== dayCode || !Array.isArray(b.times)) continue
@@ -65,11 +68,15 @@ export function markBooked(spaces: VenueSpace[], dayCode: string, bookings: Spac
       if (t && String(t.state) !== 'Y') held.add(String(b.spaceId) + '|' + Number(t.hours))
     }
   }
+  const taken: SpaceSlot[] = []
   for (const sp of spaces) {
     for (const s of sp.openTimes) {
-      if (s.isOpen === 'Y' && held.has(String(sp.spaceId) + '|' + Number(s.hours))) s.isOpen = 'S'
+      if ((s.isOpen !== 'Y' && s.isOpen !== 'C') || !held.has(String(sp.spaceId) + '|' + Number(s.hours))) continue
+      if (s.isOpen === 'C') taken.push(s)
+      s.isOpen = 'S'
     }
   }
+  return taken
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { pickColumn } from '@/test/forms'
+import { holdNext } from '@/test/hold'
 import { bookingArea } from '../../../server/routes/booking'
 import './appointment.vue'
 import './appointmentPay.vue'
@@ -115,6 +116,22 @@ describe('venue booking grid', () => {
     expect(app.page().querySelectorAll('.hour-label')).toHaveLength(0)
     expect(column(app, 0).textContent).toBe('大厅')
     expect(total(app)).toBe('总计:0.00')
+  })
+
+  it('a slot ticked before the bookings answer leaves the choice when that answer finds it booked, and the page says so', async () => {
+    const app = await startApp({ noStartHooks: true, now: NOW })
+    app.login()
+    const release = holdNext(app, BOOKINGS)
+    await app.open('/pages/appointment/appointment')
+    // A-20 is held in the fixture; A-11 is free
+    await app.click(cell(app, 0, 20))
+    await app.click(cell(app, 0, 11))
+    expect(total(app)).toBe('总计:60.00')
+    await release()
+    expect([stateOf(app, 0, 20), stateOf(app, 0, 11)]).toEqual(['S', 'C'])
+    expect([...app.page().querySelectorAll('.chosen-item')].map((e) => e.textContent)).toEqual(['11:00-12:00A场'])
+    expect(total(app)).toBe('总计:30.00')
+    expect(app.lastToast()).toBe('所选时段已被预约，请重新选择')
   })
 
   it('only the latest grid answer is drawn', async () => {

@@ -11,6 +11,7 @@ import './chargeMachineOrders.vue'
 import './chargeMachineOrder.vue'
 import './machineToCharge.vue'
 import './chargeConfirm.vue'
+import '../coupon/chargeCoupon.vue'
 
 afterEach(stopApp)
 
@@ -194,6 +195,20 @@ describe('start-charging page', () => {
     expect(choices(app, 'port').map((c) => c.text)).toEqual(['1号插座(充电中)', '2号插座(充电中)', '3号插座(空闲)', '4号插座(空闲)'])
     // the socket went to work: it is no longer chosen
     expect(chargeButton(app).disabled).toBe(true)
+  })
+
+  it('the charging coupons ticked on the chooser count on the coupon row', async () => {
+    const app = await owner()
+    await app.open('/pages/machine/machineToCharge', { machineId: MACHINE_WITH_CAMERA })
+    await app.click('2号插座')
+    await app.click('2小时')
+    await app.click('使用充电劵抵扣')
+    expect(app.route()).toBe('/pages/coupon/chargeCoupon')
+    await app.click(app.page().querySelector<HTMLElement>('.coupon-chooser-row')!)
+    expect(app.text()).toContain('共：1张')
+    await app.click('确定')
+    expect(app.route()).toBe('/pages/machine/machineToCharge')
+    expect(app.page().querySelector('.coupon-row')!.textContent).toContain('1张')
   })
 
   it('without a login shows only "请先登录" and loads no cards', async () => {

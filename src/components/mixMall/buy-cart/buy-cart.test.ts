@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { getCurrentPages } from '@/shell'
 import { mallOrderArea } from '../../../../server/routes/mallOrder'
+import { CART_TYPE } from '@/constant/mallConstants'
 import BuyCart from './buy-cart.vue'
 import VcGoodCard from '../good-card/vc-good-card.vue'
 
@@ -39,6 +40,14 @@ describe('the cart component', () => {
     expect(total()).toBe('合计：￥24.80')
     await tick(app, '纯牛奶')
     expect(total()).toBe('合计：￥19.80')
+  })
+
+  it('shows the shop lines only: the homemaking line of the same answer is ordered elsewhere', async () => {
+    const app = await mountCart()
+    const answered = mallOrderArea(app.server.control.db).lines.filter((l) => l.state === 1001)
+    expect(answered.map((l) => l.cartType)).toContain(CART_TYPE.HOMEMAKING)
+    expect([...document.querySelectorAll('.buy-cart-line')].map((e) => e.querySelector('.buy-cart-shop')!.textContent)).toEqual(['演示便利店', '演示便利店', '演示生鲜店'])
+    expect(lineEl('日常保洁')).toBeUndefined()
   })
 
   it('checkout: nothing ticked, two shops, or the confirmation with comma-terminated lists', async () => {

@@ -4,6 +4,7 @@ import { useTemplateRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/shell'
 import { later } from '@/lib/ui'
 import vc from '@/lib/vc'
+import { forgetLoginToPage } from '@/lib/velmo/auth/VelmoAuth'
 
 export const CART_RELOAD_MS = 1000
 
@@ -18,6 +19,7 @@ export function useOrderHost(): void {
   onLoad(async (query) => {
     await vc.onLoad(query).catch(() => undefined)
     // a refusal ends the load quietly: the gate has opened the mall login page
+    forgetLoginToPage()
     vc.loginAuth(query)
   })
   onShow(() => {

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import type { Query } from '@/shell'
 import { CART_TYPE } from '@/constant/mallConstants'
+import { errorText, shouldShow } from '@/lib/api'
 import { isRecord, listOf } from '@/lib/records'
 import vc from '@/lib/vc'
 import { selectionTotal, type CheckoutLine } from '@/logic/mall/checkout'
@@ -55,11 +56,17 @@ export function useCheckout(kind: CheckoutKind) {
     let body
     try {
       body = await priceCall[kind](priceQuery())
-    } catch {
-      return // no price: the page stays empty
+    } catch (e) {
+      // no price: the page stays empty, and says why
+      if (shouldShow(e)) vc.toast({ title: errorText(e), icon: 'none' })
+      return
     }
-    // only the number 0 prices the order
-    if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) return
+    // only the number 0 prices the order; a refusal (stock, offer) tells its reason
+    if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) {
+      const refused = isRecord(body) && body.code !== 0 && typeof body.msg === 'string' && body.msg !== ''
+      vc.toast({ title: refused ? String(body.msg) : '服务器异常了', icon: 'none' })
+      return
+    }
     const data = body.data as OrderPrice
     state.price = data
     state.lines = listOf<CheckoutLine>(data.goods)

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { Query } from '@/shell'
 import { listOf } from '@/lib/records'
 import vc from '@/lib/vc'
+import { forgetLoginToPage } from '@/lib/velmo/auth/VelmoAuth'
 import { queryShopAppraise } from '@/api/mall/productApi'
 import type { Appraisal, Product } from '@/api/mall/types'
 
@@ -37,6 +38,7 @@ export function useOfferPage(readOffer: (query: Query) => Promise<unknown>) {
 
   /** Opens the sheet behind the mall login gate, which ends here without one (no return route). */
   function showBuyNow(buyType: string): void {
+    forgetLoginToPage()
     vc.loginAuth()
     state.buyType = buyType
     state.showModal = true

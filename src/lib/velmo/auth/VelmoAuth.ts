@@ -110,6 +110,14 @@ export async function refreshWechatOpenId(redirectUrl: string, errorUrl: string)
   }
 }
 
+/**
+ * For a gate that names no return route: a route an earlier gate kept would otherwise take the
+ * next mall login to a page visited long before.
+ */
+export function forgetLoginToPage(): void {
+  bridge().storage.remove(K.LOGIN_TO_PAGE)
+}
+
 /** The stored return route after the mall login, removed; '' unless it is a route of the table. */
 export function takeLoginToPage(): string {
   const route = tableRoute(getText(K.LOGIN_TO_PAGE))

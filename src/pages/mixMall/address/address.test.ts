@@ -98,6 +98,39 @@ describe('the address list and the edit page', () => {
   })
 })
 
+describe('an address that is gone', () => {
+  it.each([
+    ['no row for its id', (app: TestApp) => void addresses(app).splice(0)],
+    ['another user\'s id', (app: TestApp) => void (addresses(app)[0].mallUserId = 'someone-else')],
+  ])('with %s the page says so and saves no new address', async (_n, before) => {
+    const app = await start()
+    const id = addresses(app)[0].addressId
+    before(app)
+    const count = addresses(app).length
+    await app.open('/pages/mixMall/address/addressEdit', { addressId: id })
+    expect(app.lastToast()).toBe('地址不存在')
+    expect(app.text()).not.toContain('删除地址')
+    await app.advance(2000)
+    await fillNew(app)
+    await app.click('保存地址')
+    expect(app.lastToast()).toBe('地址不存在')
+    expect(saved(app)).toEqual([])
+    expect(addresses(app)).toHaveLength(count)
+    expect(app.route()).toBe('/pages/mixMall/address/addressEdit')
+  })
+
+  it('an address that could not be loaded is saved under its own id, never as a new one', async () => {
+    const app = await start()
+    const id = addresses(app)[0].addressId
+    app.server.control.setSwitch('mall/api/userAddress.queryUserAddress', 'error')
+    await app.open('/pages/mixMall/address/addressEdit', { addressId: id })
+    await fillNew(app)
+    await app.click('保存地址')
+    expect(saved(app).map((b) => b.addressId)).toEqual([id])
+    expect(addresses(app)).toHaveLength(1)
+  })
+})
+
 describe('the delivery-address block', () => {
   it('shows the default address, then the one chosen in the list, which also lands in the page below', async () => {
     const app = await start()

@@ -4,7 +4,7 @@ import { config } from '@/conf/config'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { answer } from '@/test/hold'
 import { saves } from '@/test/forms'
-import { AFFILIATE_AU_ID, affiliateArea } from '../../../../server/routes/affiliate'
+import { AFFILIATE_AU_ID, REFUSED_AU_ID, affiliateArea } from '../../../../server/routes/affiliate'
 import { FRESH_SHOP_ID, GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
 import { REVIEW_USER_ID } from '../../../../server/fixture'
@@ -15,7 +15,7 @@ afterEach(stopApp)
 
 const APPLE = '3120240000000001'
 const EGG = '3120240000000003'
-const STORED = { AFFILIATE_USER_INFO: { auId: AFFILIATE_AU_ID, availableCommission: '150.50' } }
+const STORED = { AFFILIATE_USER_INFO: { auId: AFFILIATE_AU_ID, state: '1', availableCommission: '150.50' } }
 const MALL_LOGIN = {
   QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三', name: '张三' },
   QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
@@ -84,6 +84,19 @@ describe('the product sharing page', () => {
     expect(app.bridge.record.clipboard).toEqual([])
     expect(await sharePage()).toBe(false)
     expect(app.bridge.record.logs.filter((l) => l.level === 'error')).toEqual([])
+  })
+
+  it.each([
+    ['refused', '2'],
+    ['under review', '0'],
+    ['without a state', undefined],
+  ])('a distributor whose application is %s gets no link and no share card', async (_n, state) => {
+    const app = await start({ AFFILIATE_USER_INFO: { auId: REFUSED_AU_ID, state, auditReason: '资料不完整' } })
+    await app.open('/pages/mixMall/affiliate/affiliateProduct')
+    await app.click(shareButtons(app)[0])
+    expect(app.lastToast()).toBe('分销员审核通过后才能分享')
+    expect(dialogOpen()).toBe(false)
+    expect(await sharePage()).toBe(false)
   })
 
   it('a refused product query leaves no rows and no toast', async () => {

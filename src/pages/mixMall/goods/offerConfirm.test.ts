@@ -77,3 +77,19 @@ describe('the seckill payment page', () => {
     expect(app.top.options).toMatchObject({ money: '2.50', business: 'buyKillGoods' })
   })
 })
+
+describe('a price the server refuses', () => {
+  it.each([
+    ['group', '/pages/mixMall/goods/groupGoodsConfirm', { ...APPLE, goodsNum: '9999', groupId: G1 }, '库存不足'],
+    ['seckill', '/pages/mixMall/goods/skillGoodsConfirm', { ...MILK, goodsNum: '11', killId: K1 }, '秒杀库存不足'],
+  ])('the %s page shows the refusal and hands nothing over on "支付"', async (_kind, route, query, refusal) => {
+    const app = await open(route, { ...query, shopId: GOODS_SHOP_ID, storeId: STORE_ID })
+    expect(app.toasts()).toEqual([refusal])
+    expect(text(app)).toContain('合计：￥0.00')
+    await app.advance(1600)
+    await app.click(app.byText('支付', app.page()))
+    expect(app.toasts().at(-1)).toBe('请选择商品')
+    expect(app.stored('doing_cashier')).toBeFalsy()
+    expect(app.route()).toBe(route)
+  })
+})

@@ -158,4 +158,21 @@ describe('seckill sessions', () => {
     await app.click(document.querySelector<HTMLElement>('.offer-buy-now-confirm')!)
     expect(opened(app)).toBe(`/pages/mixMall/goods/skillGoodsConfirm?productId=${MILK}&valueId=3220240000000003&goodsNum=1&shopId=${GOODS_SHOP_ID}&storeId=${STORE_ID}&killId=${K1}`)
   })
+
+  it('the sheet stops at the seckill stock (10), not at the goods\' stock (200)', async () => {
+    const app = await start()
+    await app.open('/pages/mixMall/goods/seckillGoods', { productId: MILK, shopId: GOODS_SHOP_ID, killId: K1 })
+    await app.click('立即抢购')
+    const input = document.querySelector<HTMLInputElement>('.offer-buy-now .van-stepper__input')!
+    input.value = '50'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await app.flush()
+    expect(input.value).toBe('10')
+    const plus = document.querySelector<HTMLButtonElement>('.offer-buy-now .van-stepper__plus')!
+    expect(plus.disabled || plus.classList.contains('van-stepper__plus--disabled')).toBe(true)
+    await app.click(plus)
+    await app.click(document.querySelector<HTMLElement>('.offer-buy-now-confirm')!)
+    expect(app.top.options).toMatchObject({ goodsNum: '10', killId: K1 })
+  })
 })

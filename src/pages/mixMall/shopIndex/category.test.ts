@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from '@/test/hold'
 import { GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
+import { BARE_SHOP_ID } from '../../../../server/routes/mallBrowseData'
 import './category.vue'
 
 afterEach(stopApp)
@@ -84,6 +85,29 @@ describe('the shop category tab', () => {
     expect(lit(app)).toBe('水果生鲜')
     expect(tiles(app)).toEqual(['红富士苹果'])
     await held.stop()
+  })
+
+  it.each([
+    ['a shop without categories', BARE_SHOP_ID, () => undefined],
+    ['a category without goods', GOODS_SHOP_ID, (a: TestApp) => void (mallOrderArea(a.server.control.db).categories[0].productIds = [])],
+  ])('%s says "暂无数据"; a failed answer does not', async (_n, shopId, before) => {
+    const app = await openCategory('1', shopId, before)
+    expect(tiles(app)).toEqual([])
+    expect(app.text()).toContain('暂无数据')
+    app.server.control.setSwitch('mall/api/phone.queryShopGoodsCatagory', 'error')
+    await app.click('商品')
+    expect(app.text()).not.toContain('暂无数据')
+  })
+
+  it('opened with no shop: the community\'s default shop, its categories and goods', async () => {
+    const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+    app.clearRecord()
+    await app.open(ROUTE)
+    expect(sent(app, 'queryShopByPhone')).toEqual([{ page: 1, row: 1, shopId: '' }])
+    expect(app.page().querySelector('.shop-banner')?.textContent).toContain('演示便利店')
+    expect(sent(app, 'queryShopGoodsCatagory')).toEqual([{ shopId: '', page: 1, row: 100 }])
+    expect(menu(app)).toEqual(['水果生鲜', '乳品饮料', '饼干糕点', '粮油日用', '节日礼盒'])
+    expect(tiles(app)).toEqual(['红富士苹果'])
   })
 
   it('a shop that cannot be loaded shows no tabs and asks for nothing else', async () => {

@@ -94,14 +94,18 @@ describe('the shop home', () => {
     expect(notices(app)).toEqual([])
     expect(goods(app)).toEqual([])
     expect(app.text()).toContain('暂无数据')
-    expect(app.title()).toBe('首页')
+    expect(app.title()).toBe('社区商城')
   })
 
-  it('without any shop: every call with an empty shop, no shop-name call, the title "首页"', async () => {
+  it('without any shop: every call with an empty shop, answered for the community\'s default shop; no shop-name call, the route\'s title', async () => {
     const app = await openHome()
     expect(mallCalls(app)).toEqual(PAGE_CALLS.slice(0, 4))
     for (const c of PAGE_CALLS.slice(0, 4)) expect(app.requests(c)[0].data).toMatchObject({ shopId: '' })
-    expect(app.title()).toBe('首页')
+    expect(app.title()).toBe('社区商城')
+    expect(gridPages(app)).toEqual([8, 1])
+    expect(notices(app)).toEqual(['元旦期间正常营业，满50元免费配送', '新鲜水果每日早八点到店'])
+    expect(slides(app)).toEqual([expect.stringMatching(/shop-ad-1\.png$/), expect.stringMatching(/shop-ad-2\.png$/)])
+    expect(goods(app)).toEqual(['特价红富士苹果', '纯牛奶', '新春礼盒'])
     await app.advance(1000)
     expect(app.requests('listProductSeckill')[0].data).toMatchObject({ shopId: '' })
   })
