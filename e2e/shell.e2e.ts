@@ -81,16 +81,13 @@ describe('app shell in Chromium', () => {
     const { page } = s
     await page.goto(s.baseUrl + '#/pages/login/login')
     await page.locator('.login-logo img').waitFor()
-    // asked for before the entry script has even arrived, not once the page has drawn its img
-    const { entryArrived, logo } = await page.evaluate(() => {
+    // asked for by the document's own preload, before the page has drawn its img: a request the img
+    // started itself would name the img as its initiator (an order, not a time, so a slow machine reads it alike)
+    const logo = await page.evaluate(() => {
       const asked = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return {
-        entryArrived: asked.find((e) => /\/assets\/framework-[^/]*\.js$/.test(e.name))?.responseEnd ?? -1,
-        logo: asked.find((e) => e.name.endsWith('/h5/static/logo.png'))?.startTime ?? Infinity,
-      }
+      return asked.filter((e) => e.name.endsWith('/h5/static/logo.png')).map((e) => e.initiatorType)
     })
-    expect(entryArrived).toBeGreaterThan(0)
-    expect(logo).toBeLessThan(entryArrived)
+    expect(logo).toEqual(['link'])
   })
 
   it('draws a cell arrow at the cell size: the page stylesheets come after the base rules they refine', async () => {
