@@ -122,6 +122,32 @@ describe('demo mall cashier', () => {
     expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00' })])
   })
 
+  it('a direct, group, seckill or homemaking purchase leaves the cart as it is and keeps the address and remark on its line', async () => {
+    const app = await owner()
+    const a = mallOrderArea(db(app))
+    const cartNow = () => a.lines.filter((l) => l.mallUserId === MALL_OWNER_ID && l.state === 1001).map((l) => [l.productId, l.cartType, l.cartNum])
+    const before = cartNow()
+    expect(before).toEqual(expect.arrayContaining([[APPLE.productId, CART_TYPE.SHOP, 2], [MILK.productId, CART_TYPE.SHOP, 1], [CLEAN.productId, CART_TYPE.HOMEMAKING, 1]]))
+    const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '放门口', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
+    const orders = [
+      goodsOrder({ storeOrderCarts: [cart(APPLE, 1)], storeOrder: { ...storeOrder, remark: '放门口' }, money: '9.90' }),
+      { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods', money: '7.90' },
+      { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods', money: '2.50' },
+      {
+        storeOrder: { ...storeOrder, remark: '放门口' }, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }],
+        shopId: HOMEMAKING_SHOP_ID, addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N', money: '80.00',
+      },
+    ]
+    for (const order of orders) {
+      const paid = await payBody(order, 'testCashier')
+      expect(paid).toMatchObject({ code: '0' })
+      expect(a.lines.filter((l) => l.orderId === paid.orderId)).toEqual([
+        expect.objectContaining({ cartNum: 1, addressId: '4220240000000001', address: '张三 13800000001 安徽省合肥市蜀山区演示小区1栋1单元101室', remark: '放门口' }),
+      ])
+    }
+    expect(cartNow()).toEqual(before)
+  })
+
   it('the QR order pays its line\'s unpaid fees for the QR\'s own user, once', async () => {
     const app = await owner()
     const qr = (await requestNoAuthAsync({ url: mallUrl.getNativeQrcodePayment, method: 'GET', data: { qrToken: QR_DEMO_TOKEN } }).then(bodyOf)).data as Body

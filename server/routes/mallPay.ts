@@ -91,13 +91,33 @@ function priceGoods(db: Db, shop: DemoShop, order: Order, business: string): { l
   return { lines, dueFen: lines.reduce((sum, l) => sum + fenOf(l.priced.payPrice) * l.priced.goodsNum, 0) + sendFee }
 }
 
-/** Turns the user's cart line of the same goods into the order line, or adds one. */
-function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderId: string): void {
+/** Where the order goes and what the buyer wrote, kept on each of its lines. */
+interface Delivery {
+  addressId: string
+  /** the address as it was when ordered: a later change or deletion leaves the order as it was */
+  address: string
+  remark: string
+}
+
+function deliveryOf(db: Db, u: DemoMallUser, order: Order): Delivery {
+  const a = mallAddressArea(db).addresses.find((x) => x.mallUserId === u.userId && x.addressId === text(order.addressId))
+  const remark = text(recordOf(order.storeOrder).remark ?? order.remark).trim().slice(0, 200)
+  return { addressId: a?.addressId ?? '', address: a ? `${a.username} ${a.tel} ${a.areaName}${a.address}` : '', remark }
+}
+
+/**
+ * The order line of a paid line. Only a checkout of the shop cart turns a cart line into it: the
+ * cart's line of the same goods and quantity, as the cart checkout names each line. A direct,
+ * group, seckill or homemaking purchase adds a line of its own and leaves the cart as it is.
+ */
+function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderId: string, fromCart: boolean, delivery: Delivery): void {
   const a = mallOrderArea(db)
   const g = l.priced
   const state = l.cartType === CART_TYPE.HOMEMAKING ? 2102 : 2002
-  const cart = a.lines.find((x) => x.mallUserId === u.userId && x.state === 1001 && x.shopId === shop.shopId && x.productId === g.productId && x.valueId === g.valueId && x.cartType === l.cartType)
-  const fields = { orderId, cartNum: g.goodsNum, price: g.payPrice, state, stateName: stateNameOf(state), ...(l.appointmentTime ? { appointmentTime: l.appointmentTime } : {}) }
+  const cart = fromCart
+    ? a.lines.find((x) => x.mallUserId === u.userId && x.state === 1001 && x.shopId === shop.shopId && x.productId === g.productId && x.valueId === g.valueId && x.cartType === l.cartType && Number(x.cartNum) === g.goodsNum)
+    : undefined
+  const fields = { orderId, cartNum: g.goodsNum, price: g.payPrice, state, stateName: stateNameOf(state), ...delivery, ...(l.appointmentTime ? { appointmentTime: l.appointmentTime } : {}) }
   if (cart) {
     Object.assign(cart, fields)
     return
@@ -109,7 +129,7 @@ function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderI
   a.lines.push(line)
 }
 
-function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, lines: GoodsLine[]) {
+function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, lines: GoodsLine[], delivery: Delivery) {
   return (orderId: string) => {
     const a = mallOrderArea(db)
     for (const l of lines) {
@@ -117,7 +137,7 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
       const s = p?.variants.find((x) => x.valueId === l.priced.valueId)
       if (s) s.stock -= l.priced.goodsNum
       if (p?.seckill && business === 'buyKillGoods') p.seckill.killStock -= l.priced.goodsNum
-      orderLine(db, u, shop, l, orderId)
+      orderLine(db, u, shop, l, orderId, business === 'buyGoods', delivery)
       if (business === 'buyGroupGoods' && p?.group) {
         a.groupOrders.push({
           mallUserId: u.userId, orderId, shopId: shop.shopId, productId: p.productId, groupId: p.group.groupId, prodName: p.prodName, coverPhoto: p.coverPhoto,
@@ -159,7 +179,7 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
     const g = priceGoods(db, shop, order, business)
     if (typeof g === 'string') return g
     dueFen = g.dueFen
-    fulfil = fulfilGoods(db, u, shop, business, g.lines)
+    fulfil = fulfilGoods(db, u, shop, business, g.lines, deliveryOf(db, u, order))
   }
   if (orderFen !== dueFen) return `订单金额与应付金额${yuan(dueFen)}元不一致，请返回重新下单`
   // the points are worth what they are worth, at most the order
