@@ -21,10 +21,10 @@ const CLEAN = { productId: '3520240000000001', valueId: '3520240000000001' }
 const cart = (goods: { productId: string; valueId: string }, goodsNum: number, shopId = GOODS_SHOP_ID, cartType: string = CART_TYPE.SHOP) =>
   ({ cateType: '1', ...goods, prodName: '', goodsNum, extProdId: '', extValueId: '', suType: '', csId: '', shopId, cartType })
 const storeOrder = { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID }
-/** What the cashier sends for 2 x 500 g of apples: 19.80. */
+/** What the cashier sends for 2 x 500 g of apples (19.80): the stored order and the cashier's fields, no amount. */
 const goodsOrder = (fields: Record<string, unknown> = {}) => ({
   storeOrder, storeOrderCarts: [cart(APPLE, 2)], shopId: GOODS_SHOP_ID, vipUsers: null, addressId: '4220240000000001', tradeType: 'JSAPI', business: 'buyGoods',
-  appId: '', cashierUserId: MALL_OWNER_ID, openId: 'oMall1', useIntegral: 'N', money: '19.80', ...fields,
+  appId: '', cashierUserId: MALL_OWNER_ID, openId: 'oMall1', useIntegral: 'N', ...fields,
 })
 
 const pay = (order: unknown, path: 'cashier' | 'testCashier' = 'cashier') => requestNoAuthAsync({ url: mallUrl[path], method: 'POST', data: order })
@@ -58,8 +58,6 @@ describe('demo mall cashier', () => {
   })
 
   it.each([
-    ['a lowered amount', { money: '9.90' }, '订单金额与应付金额19.80元不一致，请返回重新下单'],
-    ['a changed line', { storeOrderCarts: [cart(APPLE, 3)] }, '订单金额与应付金额29.70元不一致，请返回重新下单'],
     ['a line of another variant', { storeOrderCarts: [cart({ ...APPLE, valueId: MILK.valueId }, 2)] }, '商品不存在'],
     ['a line of another shop', { storeOrderCarts: [cart(EGG, 1, FRESH_SHOP_ID)] }, '订单商品不属于该店铺'],
     ['a service among goods', { storeOrderCarts: [cart(CLEAN, 1, GOODS_SHOP_ID, CART_TYPE.HOMEMAKING)] }, '订单商品不正确'],
@@ -68,13 +66,22 @@ describe('demo mall cashier', () => {
     ['no mall user', { cashierUserId: '-1' }, '订单用户与登录用户不一致'],
     ['another buyer', { storeOrder: { ...storeOrder, personId: NO_HOUSE_USER_ID } }, '订单用户与登录用户不一致'],
     ['an unknown business', { business: 'payFee' }, '不支持的业务类型'],
-    ['no amount', { money: '' }, '支付金额不正确'],
     ['no open id', { openId: '' }, '缺少支付用户信息'],
   ])('refuses %s and pays nothing', async (_what, fields, msg) => {
     const app = await owner()
     const before = snapshot(app)
     expect(await payBody(goodsOrder(fields))).toEqual({ code: -1, msg })
     expect(snapshot(app)).toBe(before)
+  })
+
+  it.each([
+    ['no amount', {}, 1980],
+    ['an amount of its own', { money: '0.01' }, 1980],
+    ['three apples', { storeOrderCarts: [cart(APPLE, 3)], money: '19.80' }, 2970],
+  ])('asks the wallet for the price it computes, whatever the order carries: %s', async (_what, fields, payFen) => {
+    const app = await owner()
+    const answer = await payBody(goodsOrder(fields))
+    expect(cashierArea(db(app)).walletOrders.get(String(answer.prepayid))).toMatchObject({ payFen })
   })
 
   it('takes the points the server counts, at most the order; an order the points pay whole is paid at once', async () => {
@@ -103,21 +110,19 @@ describe('demo mall cashier', () => {
     const app = await owner()
     const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
     const group = { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' }
-    expect(await payBody({ ...group, money: '9.90' })).toMatchObject({ code: -1, msg: '订单金额与应付金额7.90元不一致，请返回重新下单' })
-    await wallet(await payBody({ ...group, money: '7.90' }))
+    await wallet(await payBody(group))
     expect(mallOrderArea(db(app)).groupOrders.at(-1)).toMatchObject({ mallUserId: MALL_OWNER_ID, groupCount: 1, state: '3003' })
 
     const kill = { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods' }
-    expect(await payBody({ ...kill, killId: 'other', money: '2.50' })).toMatchObject({ code: -1, msg: '秒杀活动不存在' })
-    await wallet(await payBody({ ...kill, money: '2.50' }))
+    expect(await payBody({ ...kill, killId: 'other' })).toMatchObject({ code: -1, msg: '秒杀活动不存在' })
+    await wallet(await payBody(kill))
     expect(mallOrderArea(db(app)).products[1].seckill!.killStock).toBe(9)
 
     const serv = {
       storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }], shopId: HOMEMAKING_SHOP_ID,
       addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
     }
-    expect(await payBody({ ...serv, money: '1.00' })).toMatchObject({ code: -1 })
-    const paid = await payBody({ ...serv, money: '80.00' })
+    const paid = await payBody(serv)
     await wallet(paid)
     expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00' })])
   })
@@ -130,12 +135,12 @@ describe('demo mall cashier', () => {
     expect(before).toEqual(expect.arrayContaining([[APPLE.productId, CART_TYPE.SHOP, 2], [MILK.productId, CART_TYPE.SHOP, 1], [CLEAN.productId, CART_TYPE.HOMEMAKING, 1]]))
     const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '放门口', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
     const orders = [
-      goodsOrder({ storeOrderCarts: [cart(APPLE, 1)], storeOrder: { ...storeOrder, remark: '放门口' }, money: '9.90' }),
-      { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods', money: '7.90' },
-      { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods', money: '2.50' },
+      goodsOrder({ storeOrderCarts: [cart(APPLE, 1)], storeOrder: { ...storeOrder, remark: '放门口' } }),
+      { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' },
+      { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods' },
       {
         storeOrder: { ...storeOrder, remark: '放门口' }, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }],
-        shopId: HOMEMAKING_SHOP_ID, addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N', money: '80.00',
+        shopId: HOMEMAKING_SHOP_ID, addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
       },
     ]
     for (const order of orders) {

@@ -1,7 +1,7 @@
 import type { Registry } from '../app.ts'
 import { fail, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { fenOf, yuan } from '../money.ts'
+import { fenOf } from '../money.ts'
 import { text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
@@ -160,8 +160,6 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
   for (const v of [order.personId, so.personId, so.userId]) if (text(v) && text(v) !== u.userId) return '订单用户与登录用户不一致'
   const shop = mallOrderArea(db).shops.find((s) => s.shopId === text(order.shopId))
   if (!shop) return '店铺不存在'
-  const orderFen = fenOf(order.money)
-  if (Number.isNaN(orderFen) || orderFen < 0) return '支付金额不正确'
 
   let dueFen: number
   let fulfil: (orderId: string) => void
@@ -181,10 +179,9 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
     dueFen = g.dueFen
     fulfil = fulfilGoods(db, u, shop, business, g.lines, deliveryOf(db, u, order))
   }
-  if (orderFen !== dueFen) return `订单金额与应付金额${yuan(dueFen)}元不一致，请返回重新下单`
-  // the points are worth what they are worth, at most the order
+  // the order body names no amount: the wallet collects the price computed here
   const pointsUsed = order.useIntegral === 'Y' ? Math.max(0, Math.min(u.integral, dueFen)) : 0
-  return { business, orderFen, payFen: dueFen - pointsUsed, pointsUsed, fulfil }
+  return { business, orderFen: dueFen, payFen: dueFen - pointsUsed, pointsUsed, fulfil }
 }
 
 /** Settles a paid order once, priced again from the data as it is now. The reason when it cannot. */
