@@ -102,8 +102,20 @@ describe('demo mall cashier', () => {
     const app = await owner()
     const answer = await payBody(goodsOrder({ useIntegral: 'Y' }))
     mallUserArea(db(app)).users.find((u) => u.userId === MALL_OWNER_ID)!.integral = 100
-    await expect(wallet(answer)).rejects.toThrow('订单金额已变化，请返回重新下单')
+    await expect(wallet(answer)).rejects.toThrow('订单金额已变化，请返回重新下单，已支付的11.80元将原路退回')
     expect(appleCart(app).state).toBe(1001)
+    expect(cashierArea(db(app)).refunds).toEqual([expect.objectContaining({ orderId: answer.orderId, business: 'buyGoods', payFen: 1180, state: '待退款' })])
+  })
+
+  it('one open wallet order at a time spends the points', async () => {
+    const app = await owner()
+    const first = await payBody(goodsOrder({ useIntegral: 'Y' }))
+    expect(await payBody(goodsOrder({ useIntegral: 'Y', storeOrderCarts: [cart(APPLE, 1)] }))).toEqual({ code: -1, msg: '该订单正在支付中，请完成支付或稍后再试' })
+    expect(await payBody(goodsOrder({ useIntegral: 'Y' }))).toMatchObject({ prepayid: first.prepayid })
+    // without points another order goes its own way
+    expect(await payBody(goodsOrder({ storeOrderCarts: [cart(APPLE, 1)] }))).toMatchObject({ code: '0' })
+    await wallet(first)
+    expect(points(app)).toBe(0)
   })
 
   it('prices group, seckill and homemaking orders at their own prices', async () => {
@@ -158,11 +170,14 @@ describe('demo mall cashier', () => {
     const qr = (await requestNoAuthAsync({ url: mallUrl.getNativeQrcodePayment, method: 'GET', data: { qrToken: QR_DEMO_TOKEN } }).then(bodyOf)).data as Body
     const order = { ...qr, tradeType: 'JSAPI', appId: '', cashierUserId: qr.createUserId, openId: 'o', useIntegral: 'N' }
     const first = await payBody(order)
+    // the same order again is the same wallet order: one payment
     const second = await payBody(order)
+    expect(second).toMatchObject({ prepayid: first.prepayid })
+    expect(await payBody({ ...order, useIntegral: 'Y' })).toEqual({ code: -1, msg: '该订单正在支付中，请完成支付或稍后再试' })
     await wallet(first)
     const line = mallOrderArea(db(app)).lines.find((l) => l.cartId === qr.cartId)!
     expect(line.state).toBe(4004)
-    await expect(wallet(second)).rejects.toThrow('该订单已支付')
+    await expect(wallet(second)).rejects.toThrow('支付订单不存在')
     expect(await payBody(order)).toEqual({ code: -1, msg: '该订单已支付' })
     expect(mallPayArea(db(app)).payments).toHaveLength(1)
   })

@@ -8,7 +8,7 @@ import type { PricedGoods } from '../../src/api/mall/types.ts'
 import { mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
 import { mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
 import { mallAddressArea } from './mallAddress.ts'
-import { openWalletOrder } from './cashier.ts'
+import { PAYING, openFor, openWalletOrder } from './cashier.ts'
 
 // The mall cashier: it prices every order again from the mall's own catalogue, lines
 // and points, for the mall user of the bearer token, and settles each order once.
@@ -211,6 +211,11 @@ function payment(kind: 'wallet' | 'demo') {
     if (kind === 'wallet' && !text(order.openId)) return fail('缺少支付用户信息', -1)
     const p = priceMallOrder(ctx.db, u, order)
     if (typeof p === 'string') return fail(p, -1)
+    // the points and a line's extra fees are paid once: one open wallet order at a time holds them
+    const holds = [...(p.pointsUsed > 0 ? ['mallPoints:' + u.userId] : []), ...(p.business === 'buyServUnPayFee' ? ['lineFees:' + text(order.cartId)] : [])]
+    const open = openFor(ctx.db, ctx.userId!, order, holds)
+    if (typeof open === 'string' || (open && kind === 'demo')) return fail(PAYING, -1)
+    if (open) return { code: '0', msg: '下单成功', orderId: open.orderId, ...open.answer }
     const orderId = newId('94')
     if (kind === 'demo' || m.answer === '100' || p.payFen === 0) {
       const done = settleMall(ctx.db, u.userId, order, orderId, kind === 'demo' ? 'demo' : 'direct')
@@ -222,7 +227,7 @@ function payment(kind: 'wallet' | 'demo') {
       const done = settleMall(ctx.db, u.userId, order, orderId, 'wallet', asked)
       return typeof done === 'string' ? done : null
     }
-    return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId: ctx.userId!, order, payFen: p.payFen, pointsUsed: p.pointsUsed, settle }) }
+    return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId: ctx.userId!, order, payFen: p.payFen, pointsUsed: p.pointsUsed, settle, holds }) }
   }
 }
 
