@@ -139,30 +139,52 @@ describe('demo mall cashier', () => {
     expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00' })])
   })
 
-  it('a direct, group, seckill or homemaking purchase leaves the cart as it is and keeps the address and remark on its line', async () => {
+  const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '放门口', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
+  const servOrder = (fields: Record<string, unknown> = {}) => ({
+    storeOrder: { ...storeOrder, remark: '放门口' }, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }],
+    shopId: HOMEMAKING_SHOP_ID, addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N', ...fields,
+  })
+  const ask = (key: keyof typeof mallUrl, data: Record<string, unknown>) => requestNoAuthAsync({ url: mallUrl[key] as string, method: 'GET', data }).then(bodyOf)
+  const priceOf = (q: Record<string, unknown>) => ask('computeStoreOrderPrice', { page: 1, row: 50, shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, ...q })
+  const cartNow = (app: TestApp) => mallOrderArea(db(app)).lines.filter((l) => l.mallUserId === MALL_OWNER_ID && l.state === 1001).map((l) => [l.productId, l.cartType, l.cartNum])
+  const homemakingCart = (app: TestApp) => mallOrderArea(db(app)).lines.find((l) => l.mallUserId === MALL_OWNER_ID && l.cartType === CART_TYPE.HOMEMAKING && l.state === 1001)
+
+  it.each<[string, (app: TestApp) => Promise<unknown>, Record<string, unknown>]>([
+    // the cart holds these 2 apples: a direct purchase of the same quantity must still leave them
+    ['a direct purchase of the cart\'s quantity', () => priceOf({ ...APPLE, goodsNum: 2 }), goodsOrder({ storeOrder: { ...storeOrder, remark: '放门口' } })],
+    ['a direct purchase of fewer', () => priceOf({ ...APPLE, goodsNum: 1 }), goodsOrder({ storeOrderCarts: [cart(APPLE, 1)], storeOrder: { ...storeOrder, remark: '放门口' } })],
+    ['a group purchase', () => priceOf({}), { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' }],
+    ['a seckill purchase', () => priceOf({}), { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods' }],
+    ['a service ordered from its page', () => ask('queryHousekeepingServ', { page: 1, row: 1, servId: CLEAN.productId, shopId: HOMEMAKING_SHOP_ID, hktId: '' }), servOrder()],
+  ])('%s leaves the cart as it is and keeps the address and remark on its line', async (_n, confirmation, order) => {
     const app = await owner()
-    const a = mallOrderArea(db(app))
-    const cartNow = () => a.lines.filter((l) => l.mallUserId === MALL_OWNER_ID && l.state === 1001).map((l) => [l.productId, l.cartType, l.cartNum])
-    const before = cartNow()
+    const before = cartNow(app)
     expect(before).toEqual(expect.arrayContaining([[APPLE.productId, CART_TYPE.SHOP, 2], [MILK.productId, CART_TYPE.SHOP, 1], [CLEAN.productId, CART_TYPE.HOMEMAKING, 1]]))
-    const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '放门口', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
-    const orders = [
-      goodsOrder({ storeOrderCarts: [cart(APPLE, 1)], storeOrder: { ...storeOrder, remark: '放门口' } }),
-      { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' },
-      { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods' },
-      {
-        storeOrder: { ...storeOrder, remark: '放门口' }, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }],
-        shopId: HOMEMAKING_SHOP_ID, addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
-      },
-    ]
-    for (const order of orders) {
-      const paid = await payBody(order, 'testCashier')
-      expect(paid).toMatchObject({ code: '0' })
-      expect(a.lines.filter((l) => l.orderId === paid.orderId)).toEqual([
-        expect.objectContaining({ cartNum: 1, addressId: '4220240000000001', address: '张三 13800000001 安徽省合肥市蜀山区演示小区1栋1单元101室', remark: '放门口' }),
-      ])
-    }
-    expect(cartNow()).toEqual(before)
+    await confirmation(app)
+    const paid = await payBody(order, 'testCashier')
+    expect(paid).toMatchObject({ code: '0' })
+    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([
+      expect.objectContaining({ addressId: '4220240000000001', address: '张三 13800000001 安徽省合肥市蜀山区演示小区1栋1单元101室', remark: '放门口' }),
+    ])
+    expect(cartNow(app)).toEqual(before)
+  })
+
+  it('a checkout of cart lines turns those lines into the order\'s lines, with the address and remark', async () => {
+    const app = await owner()
+    // the shop cart's checkout names its ticked lines as comma-terminated lists
+    await priceOf({ ...APPLE, goodsNum: 2 })
+    expect((await priceOf({ productId: APPLE.productId + ',', valueId: APPLE.valueId + ',', goodsNum: '2,' })).code).toBe(0)
+    const cartId = appleCart(app).cartId
+    const paid = await payBody(goodsOrder({ storeOrder: { ...storeOrder, remark: '放门口' } }), 'testCashier')
+    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ cartId, state: 2002, remark: '放门口', addressId: '4220240000000001' })])
+
+    // the homemaking order form of a cart line reads that line
+    const line = homemakingCart(app)!
+    await ask('queryHousekeepingServ', { page: 1, row: 1, servId: CLEAN.productId, shopId: HOMEMAKING_SHOP_ID, hktId: '' })
+    await requestNoAuthAsync({ url: mallUrl.queryStoreCart, method: 'GET', data: { personId: MALL_OWNER_ID, page: 1, row: 50, cartType: CART_TYPE.HOMEMAKING, cartId: line.cartId } })
+    const served = await payBody(servOrder(), 'testCashier')
+    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === served.orderId)).toEqual([expect.objectContaining({ cartId: line.cartId, state: 2102, appointmentTime: '2026-12-28 09:00', remark: '放门口' })])
+    expect(homemakingCart(app)).toBeUndefined()
   })
 
   it('the QR order pays its line\'s unpaid fees for the QR\'s own user, once', async () => {

@@ -5,7 +5,7 @@ import { fenOf } from '../money.ts'
 import { text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
-import { mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
+import { confirmedFromCart, mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
 import { mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
 import { mallAddressArea } from './mallAddress.ts'
 import { PAYING, openFor, openWalletOrder } from './cashier.ts'
@@ -106,9 +106,10 @@ function deliveryOf(db: Db, u: DemoMallUser, order: Order): Delivery {
 }
 
 /**
- * The order line of a paid line. Only a checkout of the shop cart turns a cart line into it: the
- * cart's line of the same goods and quantity, as the cart checkout names each line. A direct,
- * group, seckill or homemaking purchase adds a line of its own and leaves the cart as it is.
+ * The order line of a paid line. Only a checkout of cart lines turns a cart line into it: the
+ * cart's line of the same goods and quantity, as the checkout names each line. A direct, group
+ * or seckill purchase, or a service ordered from its own page, adds a line of its own and leaves
+ * the cart as it is.
  */
 function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderId: string, fromCart: boolean, delivery: Delivery): void {
   const a = mallOrderArea(db)
@@ -129,7 +130,7 @@ function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderI
   a.lines.push(line)
 }
 
-function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, lines: GoodsLine[], delivery: Delivery) {
+function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, lines: GoodsLine[], delivery: Delivery, fromCart: boolean) {
   return (orderId: string) => {
     const a = mallOrderArea(db)
     for (const l of lines) {
@@ -137,7 +138,7 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
       const s = p?.variants.find((x) => x.valueId === l.priced.valueId)
       if (s) s.stock -= l.priced.goodsNum
       if (p?.seckill && business === 'buyKillGoods') p.seckill.killStock -= l.priced.goodsNum
-      orderLine(db, u, shop, l, orderId, business === 'buyGoods', delivery)
+      orderLine(db, u, shop, l, orderId, fromCart, delivery)
       if (business === 'buyGroupGoods' && p?.group) {
         a.groupOrders.push({
           mallUserId: u.userId, orderId, shopId: shop.shopId, productId: p.productId, groupId: p.group.groupId, prodName: p.prodName, coverPhoto: p.coverPhoto,
@@ -150,8 +151,17 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
   }
 }
 
+/**
+ * Whether an order is a checkout of cart lines: a goods or service order whose confirmation was
+ * opened from the cart (the order body itself is the same for a direct purchase).
+ */
+function cartCheckout(db: Db, u: DemoMallUser, order: Order): boolean {
+  const business = text(order.business)
+  return (business === 'buyGoods' || business === 'buyServ') && confirmedFromCart(mallOrderArea(db), u.userId, text(order.shopId))
+}
+
 /** The order priced from the mall's data for the user, or the reason it is refused. */
-export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPriced | string {
+export function priceMallOrder(db: Db, u: DemoMallUser, order: Order, fromCart = false): MallPriced | string {
   const business = text(order.business)
   if (!['buyGoods', 'buyGroupGoods', 'buyKillGoods', 'buyServ', 'buyServUnPayFee'].includes(business)) return '不支持的业务类型'
   // the order pays for the mall user of the token: one that names another is refused
@@ -177,7 +187,7 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
     const g = priceGoods(db, shop, order, business)
     if (typeof g === 'string') return g
     dueFen = g.dueFen
-    fulfil = fulfilGoods(db, u, shop, business, g.lines, deliveryOf(db, u, order))
+    fulfil = fulfilGoods(db, u, shop, business, g.lines, deliveryOf(db, u, order), fromCart)
   }
   // the order body names no amount: the wallet collects the price computed here
   const pointsUsed = order.useIntegral === 'Y' ? Math.max(0, Math.min(u.integral, dueFen)) : 0
@@ -185,12 +195,12 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
 }
 
 /** Settles a paid order once, priced again from the data as it is now. The reason when it cannot. */
-function settleMall(db: Db, mallUserId: string, order: Order, orderId: string, route: 'wallet' | 'direct' | 'demo', asked?: { payFen: number; pointsUsed: number }): MallPriced | string {
+function settleMall(db: Db, mallUserId: string, order: Order, orderId: string, route: 'wallet' | 'direct' | 'demo', fromCart: boolean, asked?: { payFen: number; pointsUsed: number }): MallPriced | string {
   const m = mallPayArea(db)
   if (m.settled.has(orderId)) return '订单已支付'
   const u = mallUserArea(db).users.find((x) => x.userId === mallUserId)
   if (!u) return '商城用户不存在，请先注册'
-  const p = priceMallOrder(db, u, order)
+  const p = priceMallOrder(db, u, order, fromCart)
   if (typeof p === 'string') return p
   if (asked && (p.payFen !== asked.payFen || p.pointsUsed !== asked.pointsUsed)) return '订单金额已变化，请返回重新下单'
   m.settled.add(orderId)
@@ -209,7 +219,9 @@ function payment(kind: 'wallet' | 'demo') {
     if (!u) return fail('商城用户不存在，请先注册', -1)
     const order = structuredClone(ctx.body)
     if (kind === 'wallet' && !text(order.openId)) return fail('缺少支付用户信息', -1)
-    const p = priceMallOrder(ctx.db, u, order)
+    // how the confirmation was opened is taken now: the wallet's word may come after another one
+    const fromCart = cartCheckout(ctx.db, u, order)
+    const p = priceMallOrder(ctx.db, u, order, fromCart)
     if (typeof p === 'string') return fail(p, -1)
     // the points and a line's extra fees are paid once: one open wallet order at a time holds them
     const holds = [...(p.pointsUsed > 0 ? ['mallPoints:' + u.userId] : []), ...(p.business === 'buyServUnPayFee' ? ['lineFees:' + text(order.cartId)] : [])]
@@ -218,13 +230,13 @@ function payment(kind: 'wallet' | 'demo') {
     if (open) return { code: '0', msg: '下单成功', orderId: open.orderId, ...open.answer }
     const orderId = newId('94')
     if (kind === 'demo' || m.answer === '100' || p.payFen === 0) {
-      const done = settleMall(ctx.db, u.userId, order, orderId, kind === 'demo' ? 'demo' : 'direct')
+      const done = settleMall(ctx.db, u.userId, order, orderId, kind === 'demo' ? 'demo' : 'direct', fromCart)
       if (typeof done === 'string') return fail(done, -1)
       return { code: kind === 'demo' ? '0' : '100', msg: '支付成功', orderId }
     }
     const asked = { payFen: p.payFen, pointsUsed: p.pointsUsed }
     const settle = () => {
-      const done = settleMall(ctx.db, u.userId, order, orderId, 'wallet', asked)
+      const done = settleMall(ctx.db, u.userId, order, orderId, 'wallet', fromCart, asked)
       return typeof done === 'string' ? done : null
     }
     return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId: ctx.userId!, order, payFen: p.payFen, pointsUsed: p.pointsUsed, settle, holds }) }
