@@ -11,6 +11,7 @@ import { NO_HOUSE_USER_ID } from '../fixture.ts'
 import { DEMO_QZ_CODE } from './session.ts'
 import { SMS_CODE } from './user.ts'
 import { mallAddressArea } from './mallAddress.ts'
+import { mallAppraiseArea } from './mallAppraise.ts'
 import { url } from '@/constant/url'
 
 afterEach(stopApp)
@@ -101,8 +102,13 @@ describe('demo mall user and property user', () => {
   it('closing the account deletes the mall user with its addresses, lines and points; the next user of the phone starts empty', async () => {
     const app = await start()
     app.login()
-    expect(await app_('deleteUserAccount', { userId: MALL_OWNER_ID, tel: '13800000001', password: '123456' })).toMatchObject({ code: 0 })
     const db = app.server.control.db
+    const appraisal = { appraiseId: 'A1', shopId: GOODS_SHOP_ID, objId: 'p', objType: '1001', cartId: 'c', context: '好', appraiseScore: 5, appraiseUserId: MALL_OWNER_ID, appraiseUserName: '张三', createTime: '' }
+    mallAppraiseArea(db).appraisals.push(appraisal)
+    expect(lines(app).filter((l) => l.mallUserId === MALL_OWNER_ID && l.state !== 1001).length).toBeGreaterThan(0)
+    expect(await app_('deleteUserAccount', { userId: MALL_OWNER_ID, tel: '13800000001', password: '123456' })).toMatchObject({ code: 0 })
+    // the shop keeps the appraisal, without the name
+    expect(appraisal).toMatchObject({ appraiseUserId: '-1', appraiseUserName: '匿名用户', context: '好' })
     expect(mallOf(app, '13800000001')).toBeUndefined()
     expect(mallAddressArea(db).addresses.filter((a) => a.mallUserId === MALL_OWNER_ID)).toEqual([])
     expect(lines(app).filter((l) => l.mallUserId === MALL_OWNER_ID)).toEqual([])
@@ -117,6 +123,8 @@ describe('demo mall user and property user', () => {
     expect(await get('queryUserIntegral', { page: 1, row: 1 })).toMatchObject({ code: 0, data: { integral: 0 } })
     expect(await get('queryUserAddress', { page: 1, row: 10 })).toMatchObject({ code: 0, data: [], total: 0 })
     expect(await get('queryStoreCart', { page: 1, row: 50 })).toMatchObject({ code: 0, data: [] })
+    for (const state of [2002, 4004, 2102]) expect(await get('queryStoreOrderCart', { page: 1, row: 50, state })).toMatchObject({ code: 0, data: [] })
+    expect(await get('listMyProductGroupOrder', { page: 1, row: 50 })).toMatchObject({ code: 0, data: [] })
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { ownerOf } from './owner.ts'
 import { SMS_CODE as MALL_SMS_CODE } from './user.ts'
 import { mallAddressArea } from './mallAddress.ts'
 import { mallOrderArea } from './mallOrder.ts'
+import { mallAppraiseArea } from './mallAppraise.ts'
 import { text } from '../fields.ts'
 
 /**
@@ -91,7 +92,10 @@ const dropWhere = <T>(list: T[], gone: (x: T) => boolean) => {
   for (let i = list.length - 1; i >= 0; i--) if (gone(list[i])) list.splice(i, 1)
 }
 
-/** An account closing deletes its mall user with the addresses, cart and order lines, group orders, points and sessions. */
+/**
+ * An account closing deletes its mall user with the addresses, cart and order lines, group orders, points
+ * and sessions; its shop visits and appraisals stay for the shops, without the name.
+ */
 export function closeMallUser(db: Db, propertyUserId: string): void {
   const m = mallUserArea(db)
   const u = mallUserOf(db, propertyUserId)
@@ -100,6 +104,7 @@ export function closeMallUser(db: Db, propertyUserId: string): void {
   dropWhere(m.users, (x) => x === u)
   for (const [t, id] of [...m.tokens]) if (id === u.userId) m.tokens.delete(t)
   for (const v of m.visits) if (v.visitUserId === u.userId) Object.assign(v, { visitUserId: '-1', visitUserName: '匿名用户' })
+  for (const a of mallAppraiseArea(db).appraisals) if (a.appraiseUserId === u.userId) Object.assign(a, { appraiseUserId: '-1', appraiseUserName: '匿名用户' })
   dropWhere(mallAddressArea(db).addresses, mine)
   const o = mallOrderArea(db)
   dropWhere(o.lines, mine)
