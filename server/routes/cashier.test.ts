@@ -280,6 +280,17 @@ describe('demo member payment service', () => {
       .toEqual({ code: -1, msg: '订单金额与应缴金额295.00元不一致，请返回重新下单' })
   })
 
+  it('a mini program payment that can no longer settle is recorded as to be refunded, and the payer is told', async () => {
+    const { app, token } = await owner()
+    const encrypted = async () => ((await post('app/allinpay.encryptPaymentData', { paymentData: JSON.stringify({ ...roomOrder(), propertyToken: token }) })).data as { encryptedData: string }).encryptedData
+    const [first, second] = [await encrypted(), await encrypted()]
+    expect(JSON.parse(await demoMiniProgram(launchPath(first), true))).toMatchObject({ paymentStatus: 'success' })
+    const answer = JSON.parse(await demoMiniProgram(launchPath(second), true)) as { paymentStatus: string; errorMessage: string; orderId: string }
+    expect(answer).toMatchObject({ paymentStatus: 'fail', errorMessage: '费用已变化，请返回重新下单，已支付的295.00元将原路退回' })
+    expect(cashierArea(db(app)).refunds).toEqual([expect.objectContaining({ orderId: answer.orderId, userId: OWNER, business: 'payFee', payFen: 29500, state: '待退款' })])
+    expect(cashierArea(db(app)).payments.filter((p) => p.route === 'member')).toHaveLength(1)
+  })
+
   it('lets the simulated mini program pay an encrypted order once and answer the PaymentReturn', async () => {
     const { app, token } = await owner()
     // one quarter: 240.00, the late fee dropped by the reset rule, then 15.00 off
