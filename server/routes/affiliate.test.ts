@@ -79,6 +79,20 @@ describe('demo affiliate records and relations', () => {
     expect(await ids(2)).toEqual([])
   })
 
+  it('deleting a level-two distributor keeps its commission and open withdrawal; one without money records goes', async () => {
+    const app = await as(OWNER_USER_ID)
+    const del = (auId: string) => call('POST', P + 'affiliateUser.deleteAffiliateLevel2User', { auId })
+    expect(await call('POST', P + 'affiliateUser.saveAffiliateLevel2User', { tel: '13800000002', remark: '朋友' })).toMatchObject({ code: 0 })
+    const added = affiliateArea(app.server.control.db).distributors.find((d) => d.userId === REVIEW_USER_ID && d.level === '2')!
+    expect(await del(LEVEL2_AU_ID)).toMatchObject({ code: 0, msg: '删除成功' })
+    expect(await del(added.auId)).toMatchObject({ code: 0 })
+    expect(affiliateArea(app.server.control.db).distributors.map((d) => d.auId)).not.toContain(added.auId)
+    // 王五 still has his record, its sums and the withdrawal in progress
+    app.login(NO_HOUSE_USER_ID)
+    expect(await own()).toMatchObject({ auId: LEVEL2_AU_ID, totalCommission: '120.00', availableCommission: '20.00' })
+    expect((await call('GET', P + 'affiliateWithdrawal.queryAffiliateWithdrawal', { page: 1, row: 10 })).data).toEqual([expect.objectContaining({ awId: 'W3', amount: '100.00', state: '1' })])
+  })
+
   it('takes an application once and a level-two distributor by a registered phone', async () => {
     await as(OWNER_USER_ID)
     expect(await call('POST', P + 'affiliateUser.saveAffiliateUser', { remark: '想做分销' })).toMatchObject({ code: -1, msg: '您已申请过分销员，请勿重复申请' })

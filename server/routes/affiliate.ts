@@ -144,9 +144,11 @@ function saveLevel2(ctx: C) {
 function deleteLevel2(ctx: C) {
   const a = affiliateArea(ctx.db)
   const auId = str(ctx.body.auId)
-  const i = a.distributors.findIndex((d) => d.auId === auId && addedBy(a, ctx.userId).includes(d))
-  if (i < 0) return fail('只能删除自己添加的二级分销员', -1)
-  a.distributors.splice(i, 1)
+  const d = addedBy(a, ctx.userId).find((x) => x.auId === auId)
+  if (!d) return fail('只能删除自己添加的二级分销员', -1)
+  // commission and withdrawals are the level-two person's own: with any of them only the link ends
+  if (a.commissions.some((c) => c.auId === d.auId) || a.withdrawals.some((w) => w.auId === d.auId)) d.parentAuId = ''
+  else a.distributors.splice(a.distributors.indexOf(d), 1)
   return ok(undefined, { msg: '删除成功' })
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { post, get } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { bookingArea } from './booking.ts'
+import { WALLET_HOLD_MS, cashierArea } from './cashier.ts'
 import { ordersArea } from './pricing.ts'
 import { reserveArea } from './reserve.ts'
 
@@ -44,13 +45,32 @@ describe('venue reservations on the demo server', () => {
     expect(await post('app/payment.unifiedPayment', venueOrder([{ spaceId: B, openTimes: [{ hours: 9 }] }]))).toEqual({ code: '404', msg: '9已经被预约' })
   })
 
-  it('two orders for one hour: the second to be paid books nothing', async () => {
+  it('while a wallet order holds an hour, another order for it is refused; the same order again gets the same wallet order', async () => {
     const app = await as()
     const first = await post('app/payment.unifiedPayment', venueOrder(nineAndTen))
-    const second = await post('app/payment.unifiedPayment', venueOrder([{ spaceId: A, openTimes: [{ hours: 10 }] }]))
+    expect(await post('app/payment.unifiedPayment', venueOrder(nineAndTen))).toMatchObject({ code: '0', prepayid: first.prepayid, sign: first.sign })
+    const tenOnly = venueOrder([{ spaceId: A, openTimes: [{ hours: 10 }] }])
+    expect(await post('app/payment.unifiedPayment', tenOnly)).toEqual({ code: '404', msg: '该订单正在支付中，请完成支付或稍后再试' })
+    app.login(OTHER)
+    expect(await post('app/payment.unifiedPayment', tenOnly)).toEqual({ code: '404', msg: '该订单正在支付中，请完成支付或稍后再试' })
+    app.login(OWNER)
     expect(await paid(first)).toMatchObject({ code: 0 })
-    expect(await paid(second)).toEqual({ code: -1, msg: '10已经被预约' })
     expect(heldOn(app, A)).toEqual([18, 19, 9, 10])
+    expect(cashierArea(app.server.control.db).walletOrders.size).toBe(0)
+  })
+
+  it('a confirmation that can no longer book its hour is recorded as to be refunded, and the payer is told', async () => {
+    const app = await as()
+    const order = venueOrder([{ spaceId: A, openTimes: [{ hours: 11 }] }])
+    const answer = await post('app/payment.unifiedPayment', order)
+    // the hold lapses unpaid; another user books the hour and pays
+    await app.advance(WALLET_HOLD_MS)
+    app.login(OTHER)
+    expect(await paid(await post('app/payment.unifiedPayment', order))).toMatchObject({ code: 0 })
+    app.login(OWNER)
+    expect(await paid(answer)).toEqual({ code: -1, msg: '11已经被预约，已支付的30.00元将原路退回' })
+    expect(cashierArea(app.server.control.db).refunds).toEqual([expect.objectContaining({ orderId: answer.orderId, userId: OWNER, business: 'venueReservation', payFen: 3000, state: '待退款' })])
+    expect(heldOn(app, A).filter((h) => h === 11)).toHaveLength(1)
   })
 
   it.each([

@@ -100,6 +100,16 @@ function parseSpaces(v: unknown): unknown[] | null {
   }
 }
 
+/** The hours a venue reservation names, as "space|day|hour" (a wallet order holds them while it is open). */
+export function venueHours(order: Record<string, unknown>): string[] {
+  const day = trimmed(order.appointmentTime)
+  return (parseSpaces(order.spaces) ?? []).flatMap((g) => {
+    const r = g && typeof g === 'object' ? (g as Record<string, unknown>) : {}
+    const times = Array.isArray(r.openTimes) ? r.openTimes : []
+    return times.map((t) => `${text(r.spaceId)}|${day}|${t && typeof t === 'object' ? Number(trimmed((t as Record<string, unknown>).hours)) : ''}`)
+  })
+}
+
 /**
  * A venue reservation priced from the server's spaces: every hour must be sold, not
  * begun and not held. The fen it costs and what paying it does (hold the hours for the

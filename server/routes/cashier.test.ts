@@ -3,7 +3,7 @@ import { post } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { demoMiniProgram, demoWalletPaid } from '@/api/cashier/demoPayment'
 import { launchPath } from '@/components/fee/cashier/memberPayment'
-import { cashierArea, MEMBER_BIND_CODE, UNCONFIGURED_FEE_ID } from './cashier.ts'
+import { cashierArea, MEMBER_BIND_CODE, UNCONFIGURED_FEE_ID, WALLET_HOLD_MS } from './cashier.ts'
 import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'
 import { ordersArea } from './pricing.ts'
 import { userArea } from './user.ts'
@@ -73,14 +73,28 @@ describe('demo cashier server', () => {
     expect(history(app)).toHaveLength(before + 1)
   })
 
-  it('a second order made from the same page cannot pay once the first has paid', async () => {
+  it('while a wallet order for a fee is open the same order gets it again and another order for the fee is refused', async () => {
     const { app } = await owner()
     const first = await pay(roomOrder())
-    const second = await pay(roomOrder())
+    const again = await Promise.all(Array.from({ length: 5 }, () => pay(roomOrder())))
+    expect(new Set(again.map((a) => a.prepayid))).toEqual(new Set([first.prepayid]))
+    expect(await pay(roomOrder({ cycles: 6, receivedAmount: '595.00' }))).toEqual({ code: '-1', msg: '该订单正在支付中，请完成支付或稍后再试' })
     await demoWalletPaid(walletFields(first))
-    await expect(demoWalletPaid(walletFields(second))).rejects.toThrow('费用已变化，请返回重新下单')
+    await expect(demoWalletPaid(walletFields(again[0]))).rejects.toThrow('支付订单不存在')
     expect(history(app)).toHaveLength(13)
     expect(fee(app).endTime).toBe('2024-09-30 23:59:59')
+    expect(cashierArea(db(app)).refunds).toEqual([])
+  })
+
+  it('a confirmation that can no longer settle is recorded as to be refunded, and the payer is told', async () => {
+    const { app } = await owner()
+    const first = await pay(roomOrder())
+    // the hold lapses unpaid and the same months are paid by a new order
+    cashierArea(db(app)).walletOrders.get(String(first.prepayid))!.openedAt -= WALLET_HOLD_MS
+    await demoWalletPaid(walletFields(await pay(roomOrder())))
+    await expect(demoWalletPaid(walletFields(first))).rejects.toThrow('费用已变化，请返回重新下单，已支付的295.00元将原路退回')
+    expect(cashierArea(db(app)).refunds).toEqual([expect.objectContaining({ orderId: first.orderId, userId: OWNER, business: 'payFee', payFen: 29500, state: '待退款' })])
+    expect(history(app)).toHaveLength(13)
   })
 
   it('debits a ticked cash account once: a one-time fee of 42.00 with 50.00 in the account settles at 0.00', async () => {
@@ -264,6 +278,17 @@ describe('demo member payment service', () => {
     expect(await post('app/allinpay.encryptPaymentData', { paymentData: 'not json' })).toMatchObject({ code: -1, msg: '支付参数不能为空' })
     expect(await post('app/allinpay.encryptPaymentData', { paymentData: JSON.stringify({ ...roomOrder({ receivedAmount: '1.00' }), propertyToken: token }) }))
       .toEqual({ code: -1, msg: '订单金额与应缴金额295.00元不一致，请返回重新下单' })
+  })
+
+  it('a mini program payment that can no longer settle is recorded as to be refunded, and the payer is told', async () => {
+    const { app, token } = await owner()
+    const encrypted = async () => ((await post('app/allinpay.encryptPaymentData', { paymentData: JSON.stringify({ ...roomOrder(), propertyToken: token }) })).data as { encryptedData: string }).encryptedData
+    const [first, second] = [await encrypted(), await encrypted()]
+    expect(JSON.parse(await demoMiniProgram(launchPath(first), true))).toMatchObject({ paymentStatus: 'success' })
+    const answer = JSON.parse(await demoMiniProgram(launchPath(second), true)) as { paymentStatus: string; errorMessage: string; orderId: string }
+    expect(answer).toMatchObject({ paymentStatus: 'fail', errorMessage: '费用已变化，请返回重新下单，已支付的295.00元将原路退回' })
+    expect(cashierArea(db(app)).refunds).toEqual([expect.objectContaining({ orderId: answer.orderId, userId: OWNER, business: 'payFee', payFen: 29500, state: '待退款' })])
+    expect(cashierArea(db(app)).payments.filter((p) => p.route === 'member')).toHaveLength(1)
   })
 
   it('lets the simulated mini program pay an encrypted order once and answer the PaymentReturn', async () => {

@@ -2,9 +2,10 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 import type { Registry } from '../app.ts'
 import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { yuan } from '../money.ts'
+import { fenOf, yuan } from '../money.ts'
 import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'
 import { charge, priceOrder, type Priced } from './pricing.ts'
+import { VENUE_RESERVATION, venueHours } from './booking.ts'
 import { text } from '../fields.ts'
 
 /**
@@ -33,6 +34,30 @@ interface WalletOrder {
   sign: string
   /** an order of another area (the mall) settles by its own rule: the reason when it cannot */
   settle?: () => string | null
+  /** what the order buys that no other open wallet order may buy too (a fee, a venue hour, the points) */
+  holds: string[]
+  /** the order as sent: the same order again is answered with this wallet order */
+  sameAs: string
+  openedAt: number
+  /** the fields handed to the wallet */
+  answer: Record<string, string>
+}
+
+/** The refusal of an order whose goods an open wallet order holds. */
+export const PAYING = '该订单正在支付中，请完成支付或稍后再试'
+
+/** A wallet order left unpaid stops holding what it buys after this; its confirmation may still settle. */
+export const WALLET_HOLD_MS = 15 * 60 * 1000
+
+/** A confirmed payment that could no longer settle: owed back to the payer. */
+export interface Refund {
+  orderId: string
+  userId: string
+  business: string
+  payFen: number
+  reason: string
+  state: '待退款'
+  time: number
 }
 
 /** The member order as the server encrypted it. */
@@ -54,6 +79,7 @@ function init(db: Db) {
     members: new Map<string, Member>(),
     walletOrders: new Map<string, WalletOrder>(),
     settled: new Set<string>(),
+    refunds: [] as Refund[],
     /** what was paid, by order id */
     payments: [] as Array<{ orderId: string; userId: string; business: string; payFen: number; pointsUsed: number; route: 'property' | 'member' }>,
     key: randomBytes(32),
@@ -89,6 +115,14 @@ function signOf(fields: Record<string, string>, key: string): string {
   return createHash('md5').update(base).digest('hex').toUpperCase()
 }
 
+/** What a property order buys that two open wallet orders must not both buy. */
+function holdsOf(order: Record<string, unknown>, userId: string, p: Priced): string[] {
+  const holds = p.pointsUsed > 0 ? ['points:' + userId] : []
+  if (p.business === 'payFee') holds.push('fee:' + text(order.feeId))
+  if (p.business === VENUE_RESERVATION) holds.push(...venueHours(order).map((h) => 'venue:' + h))
+  return holds
+}
+
 export function unifiedPayment(ctx: C): Record<string, unknown> {
   const order = ctx.body
   const userId = ctx.userId!
@@ -96,19 +130,40 @@ export function unifiedPayment(ctx: C): Record<string, unknown> {
   const refused = (msg: string) => ({ code: order.business === 'venueReservation' ? '404' : '-1', msg })
   const p = priceOrder(ctx.db, userId, order)
   if (typeof p === 'string') return refused(p)
+  const holds = holdsOf(order, userId, p)
+  const open = openFor(ctx.db, userId, order, holds)
+  if (typeof open === 'string') return refused(open)
+  if (open) return { code: '0', msg: '下单成功', orderId: open.orderId, ...open.answer }
   const orderId = newId('92')
   if (p.payFen === 0) {
     const done = settle(ctx.db, userId, order, orderId, 'property')
     return typeof done === 'string' ? refused(done) : { code: '100', msg: '支付成功', orderId }
   }
-  return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId, order: structuredClone(order), payFen: p.payFen, pointsUsed: p.pointsUsed }) }
+  return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId, order: structuredClone(order), payFen: p.payFen, pointsUsed: p.pointsUsed, holds }) }
+}
+
+/**
+ * The open wallet order that already holds what an order buys: the same order of the same user
+ * gets that wallet order again (one wallet order, one payment); any other order is refused until
+ * it is paid or its hold lapses. Null when nothing holds it.
+ */
+export function openFor(db: Db, userId: string, order: Record<string, unknown>, holds: string[]): WalletOrder | string | null {
+  const a = cashierArea(db)
+  const now = Date.now()
+  const sameAs = JSON.stringify(order)
+  for (const w of a.walletOrders.values()) {
+    if (now - w.openedAt >= WALLET_HOLD_MS) continue
+    if (w.userId === userId && w.sameAs === sameAs) return w
+    if (w.holds.some((h) => holds.includes(h))) return PAYING
+  }
+  return null
 }
 
 /**
  * The signed fields the app hands to the wallet for a new order, which waits in
  * walletOrders until the wallet's word settles it, once.
  */
-export function openWalletOrder(ctx: C, w: Omit<WalletOrder, 'sign'>): Record<string, string> {
+export function openWalletOrder(ctx: C, w: Omit<WalletOrder, 'sign' | 'sameAs' | 'openedAt' | 'answer'>): Record<string, string> {
   const a = cashierArea(ctx.db)
   const fields: Record<string, string> = {
     appid: ctx.settings.VITE_WAPP_ID,
@@ -119,9 +174,16 @@ export function openWalletOrder(ctx: C, w: Omit<WalletOrder, 'sign'>): Record<st
     timestamp: String(Math.floor(Date.now() / 1000)),
   }
   const sign = signOf(fields, a.key.toString('hex'))
-  a.walletOrders.set(fields.prepayid, { ...w, sign })
-  const { package: _p, ...answer } = fields
-  return { ...answer, sign }
+  const { package: _p, ...rest } = fields
+  const answer = { ...rest, sign }
+  a.walletOrders.set(fields.prepayid, { ...w, sign, sameAs: JSON.stringify(w.order), openedAt: Date.now(), answer })
+  return answer
+}
+
+/** The wallet has taken the money of an order that cannot settle any more: it is owed back, and the payer is told so. */
+function refundOf(db: Db, w: { orderId: string; userId: string; payFen: number; order: Record<string, unknown> }, reason: string): string {
+  cashierArea(db).refunds.push({ orderId: w.orderId, userId: w.userId, business: text(w.order.business), payFen: w.payFen, reason, state: '待退款', time: Date.now() })
+  return `${reason}，已支付的${yuan(w.payFen)}元将原路退回`
 }
 
 /** The wallet's word that an order was paid (the demo's simulated wallet sends it). */
@@ -131,7 +193,7 @@ function walletPaid(ctx: C) {
   if (!w || w.userId !== ctx.userId || w.sign !== text(ctx.body.sign)) return fail('支付订单不存在', -1)
   a.walletOrders.delete(text(ctx.body.prepayid))
   const done = w.settle ? w.settle() : settle(ctx.db, w.userId, w.order, w.orderId, 'property', w)
-  return typeof done === 'string' ? fail(done, -1) : ok({ orderId: w.orderId })
+  return typeof done === 'string' ? fail(refundOf(ctx.db, w, done), -1) : ok({ orderId: w.orderId })
 }
 
 function feePaymentConfig(ctx: C) {
@@ -234,7 +296,7 @@ function miniProgramPay(ctx: C) {
   if (cashierArea(ctx.db).settled.has(order.orderId)) return ok({ ...back, paymentStatus: 'fail', errorMessage: '订单已支付' })
   if (ctx.body.paid !== true && ctx.body.paid !== 'true') return ok({ ...back, paymentStatus: 'fail', errorMessage: '用户取消支付' })
   const done = settle(ctx.db, userId, order, order.orderId, 'member')
-  if (typeof done === 'string') return ok({ ...back, paymentStatus: 'fail', errorMessage: done })
+  if (typeof done === 'string') return ok({ ...back, paymentStatus: 'fail', errorMessage: refundOf(ctx.db, { orderId: order.orderId, userId, payFen: fenOf(order.receivedAmount) || 0, order }, done) })
   return ok({ ...back, amount: yuan(done.payFen), paymentStatus: 'success', errorMessage: '' })
 }
 

@@ -55,7 +55,7 @@ describe('the demo homemaking catalogue and its payments', () => {
     expect((await call('queryMainCategory', { query: { page: '1', row: '6', communityId: '2024022600000002', categoryType: '2002' } })).data).toEqual([])
   })
 
-  it('refuses a homemaking order below the price or for another user, and pays extra fees once', async () => {
+  it('refuses a homemaking order for another user, and pays extra fees once', async () => {
     const s = (await owner()).server
     const serv = {
       storeOrder: { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID },
@@ -63,13 +63,12 @@ describe('the demo homemaking catalogue and its payments', () => {
       shopId: HOMEMAKING_SHOP_ID, addressId: 'a1', business: 'buyServ', tradeType: 'JSAPI', cashierUserId: MALL_OWNER_ID, useIntegral: 'N',
     }
     const pay = (order: unknown) => call('testCashier', { body: order })
-    expect(await pay({ ...serv, money: '79.99' })).toMatchObject({ code: -1, msg: '订单金额与应付金额80.00元不一致，请返回重新下单' })
-    expect(await pay({ ...serv, money: '80.00', storeOrder: { ...serv.storeOrder, personId: 'someone-else' } })).toMatchObject({ code: -1, msg: '订单用户与登录用户不一致' })
+    expect(await pay({ ...serv, storeOrder: { ...serv.storeOrder, personId: 'someone-else' } })).toMatchObject({ code: -1, msg: '订单用户与登录用户不一致' })
 
     const a = mallOrderArea(s.control.db)
     const line = a.lines.find((l) => l.cartType === '3306' && l.state === 3104)!
     a.lines.push({ ...line, cartId: 'other-line', mallUserId: 'another-mall-user' })
-    const fees = { cartId: line.cartId, shopId: HOMEMAKING_SHOP_ID, personId: MALL_OWNER_ID, tradeType: 'JSAPI', business: 'buyServUnPayFee', cashierUserId: MALL_OWNER_ID, useIntegral: 'N', money: '50.00' }
+    const fees = { cartId: line.cartId, shopId: HOMEMAKING_SHOP_ID, personId: MALL_OWNER_ID, tradeType: 'JSAPI', business: 'buyServUnPayFee', cashierUserId: MALL_OWNER_ID, useIntegral: 'N' }
     expect(await pay({ ...fees, cartId: 'other-line' })).toMatchObject({ code: -1, msg: '订单不存在' })
     expect(await pay(fees)).toMatchObject({ code: '0' })
     expect(await pay(fees)).toMatchObject({ code: -1, msg: '该订单已支付' })

@@ -3,7 +3,8 @@ import { ok, page, type Ctx } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { CATEGORY_TYPE, MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mallConstants.ts'
 import type { Appraisal, HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'
-import { HOMEMAKING_SHOP_ID, mallOrderArea, type DemoServ } from './mallOrder.ts'
+import { HOMEMAKING_SHOP_ID, mallOrderArea, noteConfirmation, type DemoServ } from './mallOrder.ts'
+import { mallUserOfToken } from './mallUser.ts'
 import { text } from '../fields.ts'
 import { CLEANING_TYPE_ID, NEW_HOME_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from './homemakingCatalogue.ts'
 import { MIXED_SHOP_ID, shopsIn } from './mallShop.ts'
@@ -103,6 +104,9 @@ function queryServs(ctx: C) {
   const q = ctx.query
   const rows = mallOrderArea(ctx.db).servs.map((s) => servOf(ctx.db, s))
     .filter((s) => matches(q.servId, s.servId) && matches(q.hktId, text(s.hktId)) && matches(q.shopId, s.shopId))
+  // a service read by its id (its detail, the order form of a direct purchase): an order now is not a cart checkout
+  const u = text(q.servId) ? mallUserOfToken(ctx) : undefined
+  if (u) for (const s of rows) noteConfirmation(mallOrderArea(ctx.db), u.userId, s.shopId, 'direct')
   const p = page(rows, q)
   return ok(p.rows, { total: p.total, records: p.records })
 }

@@ -9,6 +9,10 @@ import { MALL_SMS_CODE, MALL_OWNER_ID, mallUserArea } from './mallUser.ts'
 import { GOODS_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea, settleLineFees } from './mallOrder.ts'
 import { NO_HOUSE_USER_ID } from '../fixture.ts'
 import { DEMO_QZ_CODE } from './session.ts'
+import { SMS_CODE } from './user.ts'
+import { mallAddressArea } from './mallAddress.ts'
+import { mallAppraiseArea } from './mallAppraise.ts'
+import { url } from '@/constant/url'
 
 afterEach(stopApp)
 
@@ -66,6 +70,106 @@ describe('demo mall users', () => {
     expect(fee.qrCode).not.toBe('')
     app.login(NO_HOUSE_USER_ID)
     expect(await get('queryUserPropertyFee', { page: 1, row: 50 })).toMatchObject({ code: 0, data: { oweMoney: '0.00', fees: [] } })
+  })
+})
+
+describe('demo mall user and property user', () => {
+  const app_ = (k: keyof typeof url, data: unknown) => requestAsync({ url: url[k] as string, method: 'POST', data }).then(bodyOf)
+  const mallOf = (app: TestApp, tel: string) => mallUserArea(app.server.control.db).users.find((u) => u.tel === tel)
+
+  it('after a phone change the mall user, its points and addresses stay with the property user', async () => {
+    const app = await start()
+    app.login()
+    await app_('userSendSms', { tel: '13900000011' })
+    expect(await app_('changeOwnerPhone', { tel: '13900000011', msgCode: SMS_CODE })).toMatchObject({ code: 0 })
+    expect(await get('queryUserIntegral', { page: 1, row: 1 })).toMatchObject({ code: 0, data: { integral: 800 } })
+    expect(await get('queryUserAddress', { page: 1, row: 10 })).toMatchObject({ code: 0, total: 1 })
+    // the mall login phone follows the change
+    expect(await post('login', { tel: '13900000011', code: '', passwd: '123456' })).toMatchObject({ code: 0, data: { userId: MALL_OWNER_ID } })
+    expect(await post('login', { tel: '13800000001', code: '', passwd: '123456' })).toMatchObject({ code: -1 })
+  })
+
+  it('a phone change to a number another mall account holds is refused', async () => {
+    const app = await start()
+    await post('userSendSms', { tel: '13900000012' })
+    await post('register', { tel: '13900000012', code: MALL_SMS_CODE, passwd: 'abcdef' })
+    app.login()
+    await app_('userSendSms', { tel: '13900000012' })
+    expect(await app_('changeOwnerPhone', { tel: '13900000012', msgCode: SMS_CODE })).toMatchObject({ code: -1, msg: '该手机号已被使用' })
+    expect(app.server.control.db.users.find((u) => u.userId === MALL_OWNER_ID)!.tel).toBe('13800000001')
+  })
+
+  it('closing the account deletes the mall user with its addresses, lines and points; the next user of the phone starts empty', async () => {
+    const app = await start()
+    app.login()
+    const db = app.server.control.db
+    const appraisal = { appraiseId: 'A1', shopId: GOODS_SHOP_ID, objId: 'p', objType: '1001', cartId: 'c', context: '好', appraiseScore: 5, appraiseUserId: MALL_OWNER_ID, appraiseUserName: '张三', createTime: '' }
+    mallAppraiseArea(db).appraisals.push(appraisal)
+    expect(lines(app).filter((l) => l.mallUserId === MALL_OWNER_ID && l.state !== 1001).length).toBeGreaterThan(0)
+    expect(await app_('deleteUserAccount', { userId: MALL_OWNER_ID, tel: '13800000001', password: '123456' })).toMatchObject({ code: 0 })
+    // the shop keeps the appraisal, without the name
+    expect(appraisal).toMatchObject({ appraiseUserId: '-1', appraiseUserName: '匿名用户', context: '好' })
+    expect(mallOf(app, '13800000001')).toBeUndefined()
+    expect(mallAddressArea(db).addresses.filter((a) => a.mallUserId === MALL_OWNER_ID)).toEqual([])
+    expect(lines(app).filter((l) => l.mallUserId === MALL_OWNER_ID)).toEqual([])
+    expect(mallOrderArea(db).groupOrders.filter((g) => g.mallUserId === MALL_OWNER_ID)).toEqual([])
+    // a new person registers the phone on both sides
+    await app_('userSendSms', { tel: '13800000001' })
+    const reg = await app_('ownerRegiter', { link: '13800000001', password: 'abcdef', msgCode: SMS_CODE })
+    app.login((reg.data as { userId: string }).userId)
+    await post('userSendSms', { tel: '13800000001' })
+    expect(await post('register', { tel: '13800000001', code: MALL_SMS_CODE, passwd: 'abcdef' })).toMatchObject({ code: 0 })
+    expect(await post('login', { tel: '13800000001', code: '', passwd: 'abcdef' })).toMatchObject({ code: 0 })
+    expect(await get('queryUserIntegral', { page: 1, row: 1 })).toMatchObject({ code: 0, data: { integral: 0 } })
+    expect(await get('queryUserAddress', { page: 1, row: 10 })).toMatchObject({ code: 0, data: [], total: 0 })
+    expect(await get('queryStoreCart', { page: 1, row: 50 })).toMatchObject({ code: 0, data: [] })
+    for (const state of [2002, 4004, 2102]) expect(await get('queryStoreOrderCart', { page: 1, row: 50, state })).toMatchObject({ code: 0, data: [] })
+    expect(await get('listMyProductGroupOrder', { page: 1, row: 50 })).toMatchObject({ code: 0, data: [] })
+  })
+
+  it.each([
+    ['another person\'s mall account', '13800000002', '123456', '该商城账号已绑定其他用户'],
+    ['a second mall account of its own', '13900000013', 'abcdef', '当前用户已绑定其他商城账号'],
+  ])('a mall login as %s is refused under a property login', async (_n, tel, passwd, msg) => {
+    const app = await start()
+    await post('userSendSms', { tel: '13900000013' })
+    await post('register', { tel: '13900000013', code: MALL_SMS_CODE, passwd: 'abcdef' })
+    app.login()
+    expect(await post('login', { tel, code: '', passwd })).toEqual({ code: -1, msg })
+    expect(await post('login', { tel: '13800000001', code: '', passwd: '123456' })).toMatchObject({ code: 0, data: { userId: MALL_OWNER_ID } })
+  })
+
+  it('a mall login links a new mall account to the property user, and the mall calls then act on it', async () => {
+    const app = await start()
+    await post('userSendSms', { tel: '13900000014' })
+    await post('register', { tel: '13900000014', code: MALL_SMS_CODE, passwd: 'abcdef' })
+    app.login(NO_HOUSE_USER_ID)
+    // 王五 has a mall user of the fixture: a new account is someone else's second one
+    mallUserArea(app.server.control.db).users.find((u) => u.userId === NO_HOUSE_USER_ID)!.propertyUserId = ''
+    const logged = await post('login', { tel: '13900000014', code: '', passwd: 'abcdef' })
+    expect(logged).toMatchObject({ code: 0 })
+    expect(mallOf(app, '13900000014')!.propertyUserId).toBe(NO_HOUSE_USER_ID)
+    expect(await post('changeUserPwd', { oldPwd: 'abcdef', newPwd: 'ghijkl' }, true)).toMatchObject({ code: 0 })
+    expect(mallOf(app, '13900000014')!.password).toBe('ghijkl')
+  })
+
+  it('the WeChat phone stand-in answers only for the phone of the logged-in user', async () => {
+    const app = await start()
+    const wechat = (tel: string) => post('phoneWechatLogin', { code: 'c1', iv: 'iv', encryptedData: Buffer.from(tel).toString('base64') })
+    expect(await wechat('13800000001')).toMatchObject({ code: -1, msg: '请先登录' })
+    app.login(NO_HOUSE_USER_ID)
+    expect(await wechat('13800000001')).toMatchObject({ code: -1, msg: '手机号与当前登录用户不一致' })
+    expect(await wechat('13800000003')).toMatchObject({ code: 0, data: { userId: NO_HOUSE_USER_ID, name: '王五' } })
+  })
+
+  it('the mall logout ends the bearer token, as the property logout does', async () => {
+    const app = await start()
+    const token = app.login()
+    expect(await get('queryUserIntegral', { page: 1, row: 1 })).toMatchObject({ code: 0 })
+    expect(await post('userLogout', { token }, true)).toMatchObject({ code: 0 })
+    expect(app.server.control.db.tokens.has(token)).toBe(false)
+    await expect(get('queryUserIntegral', { page: 1, row: 1 })).rejects.toMatchObject({ noLogin: true })
+    expect(app.server.control.log.at(-1)).toMatchObject({ path: 'mall/api/integral.queryUserIntegral', status: 401 })
   })
 })
 

@@ -64,12 +64,11 @@ describe('demo cashier and checkout orders', () => {
     storeOrder: { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID },
     storeOrderCarts: [{ cateType: '1', ...EGG, goodsNum: 1, shopId: FRESH_SHOP_ID, cartType: CART_TYPE.SHOP }],
     shopId: FRESH_SHOP_ID, vipUsers: null, addressId: ADDRESS, tradeType: 'JSAPI', business: 'buyGoods', appId: '', cashierUserId: MALL_OWNER_ID,
-    openId: '', useIntegral: 'N', money: '37.00', ...f,
+    openId: '', useIntegral: 'N', ...f,
   })
   const pay = (o: unknown) => requestNoAuthAsync({ url: mallUrl.testCashier, method: 'POST', data: o }).then(bodyOf)
 
   it.each([
-    ['an amount below its price', { money: '32.00' }, '订单金额与应付金额37.00元不一致，请返回重新下单'],
     ['another user\'s address', { addressId: 'x-other' }, '请选择收货地址'],
     ['no address', { addressId: '-1' }, '请选择收货地址'],
     ['another buyer', { storeOrder: { remark: '', personId: NO_HOUSE_USER_ID, userId: NO_HOUSE_USER_ID } }, '订单用户与登录用户不一致'],

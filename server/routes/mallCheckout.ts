@@ -5,7 +5,7 @@ import { fenOf, yuan } from '../money.ts'
 import { text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods, Product } from '../../src/api/mall/types.ts'
-import { count, mallOrderArea, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
+import { count, mallOrderArea, noteConfirmation, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
 import type { DemoMallUser } from './mallUser.ts'
 
 // Checkout prices and the group and seckill offers, all from the order area's catalogue:
@@ -46,6 +46,8 @@ function computePrice(kind: PriceKind) {
     const rows = wanted(a, u, shop, cartType, q)
     if (typeof rows === 'string') return fail(rows, -1)
     if (kind !== 'normal' && rows.length !== 1) return fail('活动商品只能单独购买', -1)
+    // the cart checks out its own lines (the whole cart, or comma-terminated lists); a direct purchase names one product
+    if (kind === 'normal') noteConfirmation(a, u.userId, shop.shopId, !text(q.productId) || text(q.productId).includes(',') ? 'cart' : 'direct')
     const goods: PricedGoods[] = []
     for (const [productId, valueId, num] of rows) {
       const line = priceLine(a, shop, cartType, productId, valueId, count(num), kind, q)

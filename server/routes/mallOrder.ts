@@ -208,10 +208,25 @@ function init(db: Db) {
     /** refunds, priced from the line or group order itself */
     returns: [] as Array<{ returnId: string; cartId: string; orderId: string; reason: string; refundMoney: string; time: number }>,
     urged: [] as Array<{ cartId: string; eventMsg: string; time: number }>,
+    /** how the user's latest order confirmation in a shop was opened ("mallUserId|shopId"): from cart lines or as a direct purchase */
+    confirmations: new Map<string, 'cart' | 'direct'>(),
   }
 }
 
 export const mallOrderArea = (db: Db) => area(db, 'mallOrder', init)
+
+/**
+ * Notes how the user opened an order confirmation in a shop. The order body is the same for a
+ * cart checkout and a direct purchase; only the confirmation tells them apart.
+ */
+export function noteConfirmation(a: { confirmations: Map<string, 'cart' | 'direct'> }, mallUserId: string, shopId: string, kind: 'cart' | 'direct'): void {
+  a.confirmations.set(mallUserId + '|' + shopId, kind)
+}
+
+/** Whether the user's latest confirmation in the shop was a checkout of cart lines (nothing noted counts as one). */
+export function confirmedFromCart(a: { confirmations: Map<string, 'cart' | 'direct'> }, mallUserId: string, shopId: string): boolean {
+  return a.confirmations.get(mallUserId + '|' + shopId) !== 'direct'
+}
 
 type C = Ctx<Db>
 export type Area = ReturnType<typeof mallOrderArea>
@@ -251,6 +266,8 @@ export function withUser(handler: (ctx: C, a: Area, u: DemoMallUser) => unknown)
 function queryCart(ctx: C, a: Area, u: DemoMallUser) {
   const q = ctx.query
   const rows = linesOf(a, u).filter((l) => l.state === 1001 && (!q.cartType || same(l.cartType, q.cartType)) && (!q.cartId || same(l.cartId, q.cartId)))
+  // the homemaking order form of a cart line reads that line
+  if (text(q.cartId) && rows.length) noteConfirmation(a, u.userId, rows[0].shopId, 'cart')
   const p = page(rows.map(shown), q)
   return ok(p.rows, { total: p.total })
 }

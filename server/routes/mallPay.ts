@@ -1,14 +1,14 @@
 import type { Registry } from '../app.ts'
 import { fail, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { fenOf, yuan } from '../money.ts'
+import { fenOf } from '../money.ts'
 import { text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
-import { mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
+import { confirmedFromCart, mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
 import { mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
 import { mallAddressArea } from './mallAddress.ts'
-import { openWalletOrder } from './cashier.ts'
+import { PAYING, openFor, openWalletOrder } from './cashier.ts'
 
 // The mall cashier: it prices every order again from the mall's own catalogue, lines
 // and points, for the mall user of the bearer token, and settles each order once.
@@ -91,13 +91,34 @@ function priceGoods(db: Db, shop: DemoShop, order: Order, business: string): { l
   return { lines, dueFen: lines.reduce((sum, l) => sum + fenOf(l.priced.payPrice) * l.priced.goodsNum, 0) + sendFee }
 }
 
-/** Turns the user's cart line of the same goods into the order line, or adds one. */
-function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderId: string): void {
+/** Where the order goes and what the buyer wrote, kept on each of its lines. */
+interface Delivery {
+  addressId: string
+  /** the address as it was when ordered: a later change or deletion leaves the order as it was */
+  address: string
+  remark: string
+}
+
+function deliveryOf(db: Db, u: DemoMallUser, order: Order): Delivery {
+  const a = mallAddressArea(db).addresses.find((x) => x.mallUserId === u.userId && x.addressId === text(order.addressId))
+  const remark = text(recordOf(order.storeOrder).remark ?? order.remark).trim().slice(0, 200)
+  return { addressId: a?.addressId ?? '', address: a ? `${a.username} ${a.tel} ${a.areaName}${a.address}` : '', remark }
+}
+
+/**
+ * The order line of a paid line. Only a checkout of cart lines turns a cart line into it: the
+ * cart's line of the same goods and quantity, as the checkout names each line. A direct, group
+ * or seckill purchase, or a service ordered from its own page, adds a line of its own and leaves
+ * the cart as it is.
+ */
+function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderId: string, fromCart: boolean, delivery: Delivery): void {
   const a = mallOrderArea(db)
   const g = l.priced
   const state = l.cartType === CART_TYPE.HOMEMAKING ? 2102 : 2002
-  const cart = a.lines.find((x) => x.mallUserId === u.userId && x.state === 1001 && x.shopId === shop.shopId && x.productId === g.productId && x.valueId === g.valueId && x.cartType === l.cartType)
-  const fields = { orderId, cartNum: g.goodsNum, price: g.payPrice, state, stateName: stateNameOf(state), ...(l.appointmentTime ? { appointmentTime: l.appointmentTime } : {}) }
+  const cart = fromCart
+    ? a.lines.find((x) => x.mallUserId === u.userId && x.state === 1001 && x.shopId === shop.shopId && x.productId === g.productId && x.valueId === g.valueId && x.cartType === l.cartType && Number(x.cartNum) === g.goodsNum)
+    : undefined
+  const fields = { orderId, cartNum: g.goodsNum, price: g.payPrice, state, stateName: stateNameOf(state), ...delivery, ...(l.appointmentTime ? { appointmentTime: l.appointmentTime } : {}) }
   if (cart) {
     Object.assign(cart, fields)
     return
@@ -109,7 +130,7 @@ function orderLine(db: Db, u: DemoMallUser, shop: DemoShop, l: GoodsLine, orderI
   a.lines.push(line)
 }
 
-function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, lines: GoodsLine[]) {
+function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, lines: GoodsLine[], delivery: Delivery, fromCart: boolean) {
   return (orderId: string) => {
     const a = mallOrderArea(db)
     for (const l of lines) {
@@ -117,7 +138,7 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
       const s = p?.variants.find((x) => x.valueId === l.priced.valueId)
       if (s) s.stock -= l.priced.goodsNum
       if (p?.seckill && business === 'buyKillGoods') p.seckill.killStock -= l.priced.goodsNum
-      orderLine(db, u, shop, l, orderId)
+      orderLine(db, u, shop, l, orderId, fromCart, delivery)
       if (business === 'buyGroupGoods' && p?.group) {
         a.groupOrders.push({
           mallUserId: u.userId, orderId, shopId: shop.shopId, productId: p.productId, groupId: p.group.groupId, prodName: p.prodName, coverPhoto: p.coverPhoto,
@@ -130,8 +151,17 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
   }
 }
 
+/**
+ * Whether an order is a checkout of cart lines: a goods or service order whose confirmation was
+ * opened from the cart (the order body itself is the same for a direct purchase).
+ */
+function cartCheckout(db: Db, u: DemoMallUser, order: Order): boolean {
+  const business = text(order.business)
+  return (business === 'buyGoods' || business === 'buyServ') && confirmedFromCart(mallOrderArea(db), u.userId, text(order.shopId))
+}
+
 /** The order priced from the mall's data for the user, or the reason it is refused. */
-export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPriced | string {
+export function priceMallOrder(db: Db, u: DemoMallUser, order: Order, fromCart = false): MallPriced | string {
   const business = text(order.business)
   if (!['buyGoods', 'buyGroupGoods', 'buyKillGoods', 'buyServ', 'buyServUnPayFee'].includes(business)) return '不支持的业务类型'
   // the order pays for the mall user of the token: one that names another is refused
@@ -140,8 +170,6 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
   for (const v of [order.personId, so.personId, so.userId]) if (text(v) && text(v) !== u.userId) return '订单用户与登录用户不一致'
   const shop = mallOrderArea(db).shops.find((s) => s.shopId === text(order.shopId))
   if (!shop) return '店铺不存在'
-  const orderFen = fenOf(order.money)
-  if (Number.isNaN(orderFen) || orderFen < 0) return '支付金额不正确'
 
   let dueFen: number
   let fulfil: (orderId: string) => void
@@ -159,21 +187,20 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
     const g = priceGoods(db, shop, order, business)
     if (typeof g === 'string') return g
     dueFen = g.dueFen
-    fulfil = fulfilGoods(db, u, shop, business, g.lines)
+    fulfil = fulfilGoods(db, u, shop, business, g.lines, deliveryOf(db, u, order), fromCart)
   }
-  if (orderFen !== dueFen) return `订单金额与应付金额${yuan(dueFen)}元不一致，请返回重新下单`
-  // the points are worth what they are worth, at most the order
+  // the order body names no amount: the wallet collects the price computed here
   const pointsUsed = order.useIntegral === 'Y' ? Math.max(0, Math.min(u.integral, dueFen)) : 0
-  return { business, orderFen, payFen: dueFen - pointsUsed, pointsUsed, fulfil }
+  return { business, orderFen: dueFen, payFen: dueFen - pointsUsed, pointsUsed, fulfil }
 }
 
 /** Settles a paid order once, priced again from the data as it is now. The reason when it cannot. */
-function settleMall(db: Db, mallUserId: string, order: Order, orderId: string, route: 'wallet' | 'direct' | 'demo', asked?: { payFen: number; pointsUsed: number }): MallPriced | string {
+function settleMall(db: Db, mallUserId: string, order: Order, orderId: string, route: 'wallet' | 'direct' | 'demo', fromCart: boolean, asked?: { payFen: number; pointsUsed: number }): MallPriced | string {
   const m = mallPayArea(db)
   if (m.settled.has(orderId)) return '订单已支付'
   const u = mallUserArea(db).users.find((x) => x.userId === mallUserId)
   if (!u) return '商城用户不存在，请先注册'
-  const p = priceMallOrder(db, u, order)
+  const p = priceMallOrder(db, u, order, fromCart)
   if (typeof p === 'string') return p
   if (asked && (p.payFen !== asked.payFen || p.pointsUsed !== asked.pointsUsed)) return '订单金额已变化，请返回重新下单'
   m.settled.add(orderId)
@@ -192,20 +219,27 @@ function payment(kind: 'wallet' | 'demo') {
     if (!u) return fail('商城用户不存在，请先注册', -1)
     const order = structuredClone(ctx.body)
     if (kind === 'wallet' && !text(order.openId)) return fail('缺少支付用户信息', -1)
-    const p = priceMallOrder(ctx.db, u, order)
+    // how the confirmation was opened is taken now: the wallet's word may come after another one
+    const fromCart = cartCheckout(ctx.db, u, order)
+    const p = priceMallOrder(ctx.db, u, order, fromCart)
     if (typeof p === 'string') return fail(p, -1)
+    // the points and a line's extra fees are paid once: one open wallet order at a time holds them
+    const holds = [...(p.pointsUsed > 0 ? ['mallPoints:' + u.userId] : []), ...(p.business === 'buyServUnPayFee' ? ['lineFees:' + text(order.cartId)] : [])]
+    const open = openFor(ctx.db, ctx.userId!, order, holds)
+    if (typeof open === 'string' || (open && kind === 'demo')) return fail(PAYING, -1)
+    if (open) return { code: '0', msg: '下单成功', orderId: open.orderId, ...open.answer }
     const orderId = newId('94')
     if (kind === 'demo' || m.answer === '100' || p.payFen === 0) {
-      const done = settleMall(ctx.db, u.userId, order, orderId, kind === 'demo' ? 'demo' : 'direct')
+      const done = settleMall(ctx.db, u.userId, order, orderId, kind === 'demo' ? 'demo' : 'direct', fromCart)
       if (typeof done === 'string') return fail(done, -1)
       return { code: kind === 'demo' ? '0' : '100', msg: '支付成功', orderId }
     }
     const asked = { payFen: p.payFen, pointsUsed: p.pointsUsed }
     const settle = () => {
-      const done = settleMall(ctx.db, u.userId, order, orderId, 'wallet', asked)
+      const done = settleMall(ctx.db, u.userId, order, orderId, 'wallet', fromCart, asked)
       return typeof done === 'string' ? done : null
     }
-    return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId: ctx.userId!, order, payFen: p.payFen, pointsUsed: p.pointsUsed, settle }) }
+    return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId: ctx.userId!, order, payFen: p.payFen, pointsUsed: p.pointsUsed, settle, holds }) }
   }
 }
 

@@ -6,14 +6,18 @@ import { fixtureUsers, OWNER_USER_ID } from '../fixture.ts'
 import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
 import { feeArea } from './fee.ts'
 import { ownerOf } from './owner.ts'
-import { SMS_CODE } from './user.ts'
+import { SMS_CODE as MALL_SMS_CODE } from './user.ts'
+import { mallAddressArea } from './mallAddress.ts'
+import { mallOrderArea } from './mallOrder.ts'
+import { mallAppraiseArea } from './mallAppraise.ts'
 import { text } from '../fields.ts'
 
 /**
  * The demo's mall SMS code, the same as the property one: good once for a phone after a
  * code was sent to it. Tests import it; the send answers a fixed text, never the code.
+ * (A re-export: the user area imports this module too.)
  */
-export const MALL_SMS_CODE = SMS_CODE
+export { SMS_CODE as MALL_SMS_CODE } from './user.ts'
 export const MALL_PASSWORD = '123456'
 
 export interface DemoMallUser {
@@ -27,6 +31,8 @@ export interface DemoMallUser {
   /** the user's cash account at the shops, yuan */
   cash: string
   vipLevelName: string
+  /** the property user this mall user belongs to ('' until a mall login links them); a phone change keeps it */
+  propertyUserId: string
 }
 
 // The fixture's mall users keep their property users' ids, so the one-time mall code
@@ -35,10 +41,10 @@ export const MALL_OWNER_ID = OWNER_USER_ID
 
 function init() {
   return {
-    // one mall user per fixture user, linked by phone
+    // one mall user per fixture user, linked to it
     users: fixtureUsers.map((u, i): DemoMallUser => ({
       userId: u.userId, userName: u.userName, name: u.userName, tel: u.tel, password: MALL_PASSWORD,
-      integral: i === 0 ? 800 : 0, cash: i === 0 ? '20.00' : '0.00', vipLevelName: i === 0 ? '黄金会员' : '普通会员',
+      integral: i === 0 ? 800 : 0, cash: i === 0 ? '20.00' : '0.00', vipLevelName: i === 0 ? '黄金会员' : '普通会员', propertyUserId: u.userId,
     })),
     /** mall login token -> mall user id */
     tokens: new Map<string, string>(),
@@ -52,19 +58,64 @@ export const mallUserArea = (db: Db) => area(db, 'mallUser', init)
 type C = Ctx<Db>
 const PHONE = /^1\d{10}$/
 
-/** The mall user linked, by phone, to the property user of the bearer token. */
+/** The mall user linked to a property user (by id: a phone number changes, the link stays). */
+export function mallUserOf(db: Db, propertyUserId: string | null): DemoMallUser | undefined {
+  return propertyUserId ? mallUserArea(db).users.find((m) => m.propertyUserId === propertyUserId) : undefined
+}
+
+/** The mall user linked to the property user of the bearer token. */
 export function mallUserOfToken(ctx: C): DemoMallUser | undefined {
-  const tel = ctx.db.users.find((u) => u.userId === ctx.userId)?.tel
-  return tel ? mallUserArea(ctx.db).users.find((m) => m.tel === tel) : undefined
+  return mallUserOf(ctx.db, ctx.userId)
 }
 
 const noMallUser = () => fail('商城用户不存在，请先注册', -1)
 
-function loginAnswer(db: Db, u: DemoMallUser) {
+/**
+ * A mall login links the mall user to the property user of the bearer token. Every mall call
+ * acts on that link, so a login as another person's mall account is refused rather than
+ * answered with a name the calls would not act on.
+ */
+function loginAnswer(ctx: C, u: DemoMallUser) {
+  if (ctx.userId) {
+    if (u.propertyUserId && u.propertyUserId !== ctx.userId) return fail('该商城账号已绑定其他用户', -1)
+    const mine = mallUserOf(ctx.db, ctx.userId)
+    if (mine && mine !== u) return fail('当前用户已绑定其他商城账号', -1)
+    u.propertyUserId = ctx.userId
+  }
   const token = 'mt' + randomBytes(12).toString('hex')
-  mallUserArea(db).tokens.set(token, u.userId)
+  mallUserArea(ctx.db).tokens.set(token, u.userId)
   const user: MallUser = { userId: u.userId, userName: u.userName, name: u.name, tel: u.tel, token }
   return ok(user)
+}
+
+const dropWhere = <T>(list: T[], gone: (x: T) => boolean) => {
+  for (let i = list.length - 1; i >= 0; i--) if (gone(list[i])) list.splice(i, 1)
+}
+
+/**
+ * An account closing deletes its mall user with the addresses, cart and order lines, group orders, points
+ * and sessions; its shop visits and appraisals stay for the shops, without the name.
+ */
+export function closeMallUser(db: Db, propertyUserId: string): void {
+  const m = mallUserArea(db)
+  const u = mallUserOf(db, propertyUserId)
+  if (!u) return
+  const mine = (x: { mallUserId: string }) => x.mallUserId === u.userId
+  dropWhere(m.users, (x) => x === u)
+  for (const [t, id] of [...m.tokens]) if (id === u.userId) m.tokens.delete(t)
+  for (const v of m.visits) if (v.visitUserId === u.userId) Object.assign(v, { visitUserId: '-1', visitUserName: '匿名用户' })
+  for (const a of mallAppraiseArea(db).appraisals) if (a.appraiseUserId === u.userId) Object.assign(a, { appraiseUserId: '-1', appraiseUserName: '匿名用户' })
+  dropWhere(mallAddressArea(db).addresses, mine)
+  const o = mallOrderArea(db)
+  dropWhere(o.lines, mine)
+  dropWhere(o.groupOrders, mine)
+  for (const [k, q] of [...o.qrOrders]) if (mine(q)) o.qrOrders.delete(k)
+}
+
+/** Whether a mall account other than the property user's own holds the phone number. */
+export function mallPhoneTaken(db: Db, propertyUserId: string, tel: string): boolean {
+  const own = mallUserOf(db, propertyUserId)
+  return mallUserArea(db).users.some((m) => m.tel === tel && m !== own)
 }
 
 function takeSmsCode(db: Db, tel: string, code: string): boolean {
@@ -83,11 +134,11 @@ function login(ctx: C) {
   const u = mallUserArea(ctx.db).users.find((x) => x.tel === tel)
   if (passwd) {
     if (!u || u.password !== passwd) return fail('手机号或密码错误', -1)
-    return loginAnswer(ctx.db, u)
+    return loginAnswer(ctx, u)
   }
   if (!u) return fail('手机号未注册', -1)
   if (!takeSmsCode(ctx.db, tel, code)) return fail('验证码错误或已失效', -1)
-  return loginAnswer(ctx.db, u)
+  return loginAnswer(ctx, u)
 }
 
 function sendSms(ctx: C) {
@@ -106,7 +157,7 @@ function registerUser(ctx: C) {
   if (m.users.some((x) => x.tel === tel)) return fail('该手机号已注册', -1)
   if (!takeSmsCode(ctx.db, tel, text(ctx.body.code))) return fail('验证码错误或已失效', -1)
   const userId = newId('50')
-  m.users.push({ userId, userName: tel, name: tel, tel, password: passwd, integral: 0, cash: '0.00', vipLevelName: '普通会员' })
+  m.users.push({ userId, userName: tel, name: tel, tel, password: passwd, integral: 0, cash: '0.00', vipLevelName: '普通会员', propertyUserId: '' })
   return ok({ userId })
 }
 
@@ -114,11 +165,15 @@ function wechatLogin(ctx: C) {
   if (!text(ctx.body.code)) return fail('登录code无效，请重试', -1)
   const data = text(ctx.body.encryptedData)
   if (!data || !text(ctx.body.iv)) return fail('获取手机号失败', -1)
-  // the demo's stand-in for WeChat's encryption: the phone number in Base64
+  // the demo's stand-in for WeChat's encryption (the phone number in Base64) cannot prove whose
+  // phone it is, so it answers only for the phone of the logged-in user
+  const own = ctx.db.users.find((x) => x.userId === ctx.userId)
+  if (!own) return fail('请先登录', -1)
   const tel = Buffer.from(data, 'base64').toString('utf8')
-  const u = mallUserArea(ctx.db).users.find((x) => x.tel === tel)
+  if (tel !== own.tel) return fail('手机号与当前登录用户不一致', -1)
+  const u = mallUserOf(ctx.db, own.userId) ?? mallUserArea(ctx.db).users.find((x) => x.tel === tel)
   if (!u) return fail('手机号未注册', -1)
-  return loginAnswer(ctx.db, u)
+  return loginAnswer(ctx, u)
 }
 
 function changePwd(ctx: C) {
@@ -131,11 +186,13 @@ function changePwd(ctx: C) {
   return { code: 0, msg: '密码修改成功' }
 }
 
+// Ends the session of the bearer token, as the property logout does, and the mall user's mall
+// tokens; a token named in the body cannot end someone else's.
 function logout(ctx: C) {
   const u = mallUserOfToken(ctx)
   const tokens = mallUserArea(ctx.db).tokens
-  const token = text(ctx.body.token)
-  if (u && tokens.get(token) === u.userId) tokens.delete(token)
+  if (u) for (const [t, id] of [...tokens]) if (id === u.userId) tokens.delete(t)
+  ctx.db.tokens.delete((ctx.headers.get('authorization') ?? '').replace(/^Bearer /, ''))
   return ok()
 }
 

@@ -3,6 +3,7 @@ import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, issueToken, type Db } from '../db.ts'
 import { OWNER_USER_ID, NO_HOUSE_USER_ID } from '../fixture.ts'
 import { userArea } from './user.ts'
+import { mallUserOf } from './mallUser.ts'
 import { str } from '../fields.ts'
 
 // Logins without a password (open id, owner key, one-time mall code) and the page login.
@@ -73,7 +74,9 @@ function refreshUserByToken(ctx: Ctx<Db>) {
   const u = userId ? ctx.db.users.find((x) => x.userId === userId) : undefined
   if (!u) return fail('鉴权码无效或已使用', -1)
   codes.delete(code)
-  return ok({ userId: u.userId, userName: u.userName, name: u.userName, tel: u.tel, token: issueToken(ctx.db, u.userId) })
+  // the mall user linked to the code's user, as the mall logins answer it
+  const m = mallUserOf(ctx.db, u.userId)
+  return ok({ userId: m?.userId ?? u.userId, userName: m?.userName ?? u.userName, name: m?.name ?? u.userName, tel: m?.tel ?? u.tel, token: issueToken(ctx.db, u.userId) })
 }
 
 function getOpenIdByCode(ctx: Ctx<Db>) {

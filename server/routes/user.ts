@@ -6,6 +6,7 @@ import { OWNER_USER_ID } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
 import { placeholderPicture } from '../static.ts'
 import { text } from '../fields.ts'
+import { closeMallUser, mallPhoneTaken, mallUserOf } from './mallUser.ts'
 
 /**
  * The demo's SMS code: valid once for a phone after a code was sent to it.
@@ -122,6 +123,7 @@ function deleteAccount(ctx: C) {
   const user = db.users.find((x) => x.userId === ctx.userId)
   if (!user) return fail('用户不存在', -1)
   if (text(ctx.body.password) !== user.password) return fail('密码错误', -1)
+  closeMallUser(db, user.userId)
   db.users.splice(db.users.indexOf(user), 1)
   const u = userArea(db)
   for (const [t, id] of [...db.tokens]) if (id === user.userId) db.tokens.delete(t)
@@ -151,9 +153,12 @@ function changePhone(ctx: C) {
   const tel = text(ctx.body.tel).trim()
   if (!/^1\d{10}$/.test(tel)) return fail('手机号格式不正确', -1)
   if (tel === user.tel) return fail('新手机号与原手机号相同', -1)
-  if (db.users.some((x) => x.tel === tel)) return fail('该手机号已被使用', -1)
+  if (db.users.some((x) => x.tel === tel) || mallPhoneTaken(db, user.userId, tel)) return fail('该手机号已被使用', -1)
   if (!takeSmsCode(ctx, tel, text(ctx.body.msgCode))) return fail('验证码错误或已失效', -1)
   user.tel = tel
+  // the mall user stays linked by id; its login phone follows
+  const mall = mallUserOf(db, user.userId)
+  if (mall) mall.tel = tel
   if (db.owner.userId === user.userId) Object.assign(db.owner, { ownerTel: tel, link: tel })
   return ok({ tel })
 }

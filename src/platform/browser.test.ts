@@ -136,3 +136,25 @@ describe('browser frame messages', () => {
     expect(seen[1]).toEqual(['x', 'https://other.example', null])
   })
 })
+
+describe('the demo wallet', () => {
+  const fields = { appid: 'a', partnerid: 'p', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 'S' }
+
+  it.each([
+    ['a confirmation the server refuses shows its word and fails', () => Promise.reject(new Error('11已经被预约，已支付的30.00元将原路退回')), ['11已经被预约，已支付的30.00元将原路退回'], false],
+    ['a confirmation the server takes pays', () => Promise.resolve(), [], true],
+  ])('%s', async (_n, demoWallet, told, pays) => {
+    const b = createBrowserBridge({ demo: true, demoWallet })
+    const shown: string[] = []
+    vi.spyOn(b.ui, 'showModal').mockImplementation(async (o) => {
+      shown.push(String(o.content))
+      return { confirm: true, cancel: false }
+    })
+    let failure: unknown = null
+    await b.wechat.requestPayment(fields).catch((e: unknown) => {
+      failure = e
+    })
+    expect(failure).toEqual(pays ? null : { errMsg: 'requestPayment:fail' })
+    expect(shown).toEqual(['演示环境：确认支付这笔订单？', ...told])
+  })
+})

@@ -203,7 +203,13 @@ export function createBrowserBridge(opts: BrowserBridgeOptions): Bridge {
         if (!opts.demo) throw { errMsg: 'requestPayment:fail 未安装微信' }
         const r = await bridge.ui.showModal({ title: '模拟微信支付', content: '演示环境：确认支付这笔订单？', confirmText: '支付', cancelText: '取消' })
         if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
-        if (opts.demoWallet) await opts.demoWallet(fields).catch(() => Promise.reject({ errMsg: 'requestPayment:fail' }))
+        if (!opts.demoWallet) return
+        await opts.demoWallet(fields).catch(async (e: unknown) => {
+          // as a wallet tells its user what became of the money: the server's word on a refused confirmation
+          const said = e instanceof Error ? e.message : ''
+          if (said) await bridge.ui.showModal({ title: '模拟微信支付', content: said, showCancel: false, confirmText: '知道了' })
+          throw { errMsg: 'requestPayment:fail' }
+        })
       },
       async login() {
         if (!opts.demo) throw { errMsg: 'login:fail 未安装微信' }

@@ -16,6 +16,8 @@ const granted = (tel: string) => ({ detail: { errMsg: 'getPhoneNumber:ok', encry
 
 async function setup(storage: Record<string, unknown> = {}) {
   const app = await startApp({ noStartHooks: true, route: '/pages/index/index', storage })
+  // the demo's phone stand-in answers only for the phone of the property user logged in
+  app.login()
   await app.open('/pages/mixMall/public/login')
   wrapper = mount(WechatLogin, { attachTo: document.body })
   await app.flush()
@@ -36,7 +38,7 @@ describe('the mall WeChat login', () => {
 
   it.each([
     ['a refused grant', { detail: { errMsg: 'getPhoneNumber:fail user deny' } }, '获取手机号失败', 0],
-    ['an unknown phone', granted('13999999999'), '手机号未注册', 1],
+    ['another person\'s phone', granted('13800000002'), '手机号与当前登录用户不一致', 1],
   ])('%s shows a toast and stores no login', async (_n, event, text, sent) => {
     const { app, vm } = await setup()
     await vm._getPhoneNumber(event)

@@ -86,7 +86,8 @@ describe('the mall cashier: points', () => {
     await tick(app)
     expect(shown(app)).toBe('￥11.80')
     await app.click('确认支付')
-    expect(payments(app)[0].data).toMatchObject({ useIntegral: 'Y', money: '19.80' })
+    expect(payments(app)[0].data).toMatchObject({ useIntegral: 'Y' })
+    expect(payments(app)[0].data).not.toHaveProperty('money')
     expect(app.bridge.record.payments).toHaveLength(1)
   })
 
@@ -135,7 +136,7 @@ describe('the mall cashier: paying', () => {
     expect(payments(app)).toHaveLength(1)
     expect(payments(app)[0]).toMatchObject({ method: 'POST' })
     expect(payments(app)[0].data).toEqual({
-      ...goodsOrder(), business: 'buyGoods', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o1', useIntegral: 'N', money: '19.80',
+      ...goodsOrder(), business: 'buyGoods', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o1', useIntegral: 'N',
     })
     expect(app.bridge.record.loading).toContainEqual({ title: '支付中', mask: true })
     expect(app.bridge.record.payments).toEqual([expect.objectContaining({ package: 'Sign=WXPay', timestamp: expect.any(Number), prepayid: expect.stringMatching(/^wx/) })])
@@ -214,9 +215,9 @@ describe('the mall cashier: paying', () => {
   })
 
   it('a refused order keeps the stored order and can be paid again; one tap sends one request', async () => {
-    const app = await openCashier(CASHIER, { query: { money: '9.90' } })
+    const app = await openCashier(CASHIER, { before: (a) => void (mallOrderArea(a.server.control.db).products[0].variants[0].stock = 1) })
     await app.click('确认支付')
-    expect(app.lastToast()).toBe('缴费失败订单金额与应付金额19.80元不一致，请返回重新下单')
+    expect(app.lastToast()).toBe('缴费失败库存不足')
     expect(appleCart(app).state).toBe(1001)
     app.server.control.setSwitch('mall/api/payment.cashier', 'hang')
     payButton(app).click()
@@ -244,7 +245,7 @@ describe('the demo cashier', () => {
     expect(app.requests('wechat.getOpenIdByCode')).toHaveLength(0)
     expect(payButton(app).disabled).toBe(false)
     await app.click('确认支付')
-    expect(app.requests('payment.testCashier')[0].data).toMatchObject({ openId: '', appId: '', tradeType: 'JSAPI', cashierUserId: MALL_OWNER_ID, money: '19.80' })
+    expect(app.requests('payment.testCashier')[0].data).toEqual({ ...goodsOrder({ successUrl: '/pages/mixMall/myOrder/myGroupProductOrder' }), openId: '', appId: '', cashierUserId: MALL_OWNER_ID, useIntegral: 'N' })
     expect(app.stored('cashierSuccessUrl')).toBe('/pages/mixMall/myOrder/myGroupProductOrder')
     expect(appleCart(app).state).toBe(2002)
     expect(paidToast(app)).toBeDefined()

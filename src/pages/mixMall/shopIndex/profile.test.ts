@@ -4,6 +4,8 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { navigateBack } from '@/shell'
 import { GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { SMS_CODE } from '../../../../server/routes/user'
+import { post } from '@/test/demoCalls'
 import ShopTabBar from '@/components/mixMall/tab-bar/shop-tab-bar.vue'
 import './shop-profile.vue'
 import './shop-my-order.vue'
@@ -60,6 +62,14 @@ describe('the mall "my" area', () => {
     expect(app.text()).toContain('退 出')
     await app.click(entry(app, '客服热线'))
     expect(app.bridge.record.calls).toEqual(['400-8001234'])
+  })
+
+  it('after a phone change the figures are still the user\'s own', async () => {
+    const app = await openProfile({ shopId: GOODS_SHOP_ID, route: '/pages/index/index' })
+    await post('app/user.userSendSms', { tel: '13900000021' })
+    expect(await post('app/ownerApi/changeOwnerPhone', { tel: '13900000021', msgCode: SMS_CODE })).toMatchObject({ code: 0 })
+    await app.open('/pages/mixMall/shopIndex/shop-profile')
+    expect(figures(app)).toEqual(['800', '8.00', '20.00', '黄金会员'])
   })
 
   it('with a mall login and no shop: the name, zeros, neither the account nor the shop asked, and no number to dial', async () => {
