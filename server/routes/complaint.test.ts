@@ -10,7 +10,7 @@ const OTHER = '302024022600000002'
 const C = '2024022600000001'
 const appraise = (id: string, extra: Record<string, unknown> = {}) => call('POST', 'app/complaintAppraise.saveComplaintAppraise', { score: 4, context: '好', communityId: C, complaintId: id, ...extra })
 const file = (extra: Record<string, unknown> = {}) =>
-  call('POST', 'app/complaint.saveComplaint', { typeCd: '809001', complaintName: '张三', tel: '1', roomId: '', photos: [], context: '吵', userId: OWNER, communityId: C, ...extra })
+  call('POST', 'app/complaint.saveComplaint', { typeCd: '809001', complaintName: '张三', tel: '13800000001', roomId: '', photos: [], context: '吵', userId: OWNER, communityId: C, ...extra })
 
 async function as(userId: string) {
   const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })

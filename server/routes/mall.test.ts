@@ -12,7 +12,7 @@ import { DEMO_QZ_CODE } from './session.ts'
 
 afterEach(stopApp)
 
-const start = () => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+const start = (now?: string) => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', ...(now ? { now } : {}) })
 type Key = keyof typeof mallPaths
 const post = (k: Key, data: unknown, auth = false): Promise<Body> => (auth ? requestAsync : requestNoAuthAsync)({ url: mallUrl[k], method: 'POST', data }).then(bodyOf)
 const get = (k: Key, data: unknown): Promise<Body> => requestAsync({ url: mallUrl[k], method: 'GET', data }).then(bodyOf)
@@ -93,7 +93,8 @@ describe('demo mall orders', () => {
   })
 
   it('prices from its own catalogue and refuses what does not match it', async () => {
-    const app = await start()
+    // local time, inside the milk's seckill session (10:00 to 12:59)
+    const app = await start('2026-12-26T10:30:00')
     app.login()
     const price = (q: Record<string, unknown>, k: Key = 'computeStoreOrderPrice') =>
       get(k, { page: 1, row: 50, shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, productId: '3120240000000001', valueId: '3220240000000001', goodsNum: 1, price: '0.01', ...q })

@@ -10,6 +10,7 @@ import { cashierArea } from './cashier.ts'
 import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea } from './mallOrder.ts'
 import { MALL_OWNER_ID, mallUserArea } from './mallUser.ts'
 import { mallPayArea } from './mallPay.ts'
+import { mallAddressArea } from './mallAddress.ts'
 
 afterEach(stopApp)
 
@@ -31,8 +32,11 @@ const pay = (order: unknown, path: 'cashier' | 'testCashier' = 'cashier') => req
 const payBody = (order: unknown, path: 'cashier' | 'testCashier' = 'cashier'): Promise<Body> => pay(order, path).then(bodyOf)
 const wallet = (answer: Body) => demoWalletPaid({ appid: '', partnerid: '', prepayid: String(answer.prepayid), package: 'Sign=WXPay', noncestr: '', timestamp: 1, sign: String(answer.sign) })
 
-async function owner(): Promise<TestApp> {
-  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+// local time: inside the milk's seckill session (10:00 to 12:59)
+const IN_SESSION = '2026-12-26T10:30:00'
+
+async function owner(now?: string): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', ...(now ? { now } : {}) })
   app.login()
   return app
 }
@@ -100,7 +104,7 @@ describe('demo mall cashier', () => {
   })
 
   it('prices group, seckill and homemaking orders at their own prices', async () => {
-    const app = await owner()
+    const app = await owner(IN_SESSION)
     const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
     const group = { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' }
     expect(await payBody({ ...group, money: '9.90' })).toMatchObject({ code: -1, msg: '订单金额与应付金额7.90元不一致，请返回重新下单' })
@@ -113,13 +117,59 @@ describe('demo mall cashier', () => {
     expect(mallOrderArea(db(app)).products[1].seckill!.killStock).toBe(9)
 
     const serv = {
-      storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }], shopId: HOMEMAKING_SHOP_ID,
+      storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00:00' }], shopId: HOMEMAKING_SHOP_ID,
       addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
     }
     expect(await payBody({ ...serv, money: '1.00' })).toMatchObject({ code: -1 })
     const paid = await payBody({ ...serv, money: '80.00' })
     await wallet(paid)
-    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00' })])
+    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00:00' })])
+  })
+
+  const KILL = {
+    shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o',
+    useIntegral: 'N', ...MILK, killId: '3420240000000001', business: 'buyKillGoods',
+  }
+
+  it.each([
+    ['before its session', '2026-12-26T09:59:00', 1, '2.50', '秒杀尚未开始'],
+    ['after its session', '2026-12-26T13:00:00', 1, '2.50', '秒杀已结束'],
+    ['more than the seckill stock', IN_SESSION, 11, '27.50', '秒杀库存不足'],
+  ])('refuses a seckill order %s and pays nothing', async (_what, now, goodsNum, money, msg) => {
+    const app = await owner(now)
+    const before = snapshot(app)
+    expect(await payBody({ ...KILL, goodsNum, money })).toEqual({ code: -1, msg })
+    expect(snapshot(app)).toBe(before)
+  })
+
+  // the order form offers two-hour slots from 09:00 to 17:00 on the seven days from today (the clock: 2026-12-26 10:30)
+  const servOrder = (appointmentTime: string, addressId = '4220240000000001') => ({
+    storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime }], shopId: HOMEMAKING_SHOP_ID, addressId,
+    business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N', money: '80.00',
+  })
+
+  it.each([
+    ['a word', 'soon'],
+    ['no time', ''],
+    ['a day long gone', '2020-12-05 17:00:00'],
+    ['a slot of today that has begun', '2026-12-26 09:00:00'],
+    ['an hour between slots', '2026-12-27 10:00:00'],
+    ['the closing hour', '2026-12-27 19:00:00'],
+    ['a day past the seven bookable ones', '2027-01-02 09:00:00'],
+    ['a day not on the calendar', '2026-12-32 09:00:00'],
+  ])('refuses a homemaking visit at %s', async (_what, time) => {
+    const app = await owner(IN_SESSION)
+    const before = snapshot(app)
+    expect(await payBody(servOrder(time))).toEqual({ code: -1, msg: '请选择可预约的上门时间' })
+    expect(snapshot(app)).toBe(before)
+  })
+
+  it('takes a homemaking visit at a bookable slot, at the buyer\'s own address only', async () => {
+    const app = await owner(IN_SESSION)
+    const other = { ...mallAddressArea(db(app)).addresses[0], mallUserId: NO_HOUSE_USER_ID, userId: NO_HOUSE_USER_ID, addressId: '4220240000000099' }
+    mallAddressArea(db(app)).addresses.push(other)
+    for (const addressId of [other.addressId, '', 'a1']) expect(await payBody(servOrder('2026-12-26 11:00:00', addressId))).toEqual({ code: -1, msg: '请选择上门地址' })
+    for (const time of ['2026-12-26 11:00:00', '2027-01-01 17:00:00']) expect(await payBody(servOrder(time))).toMatchObject({ code: '0', prepayid: expect.any(String) })
   })
 
   it('the QR order pays its line\'s unpaid fees for the QR\'s own user, once', async () => {

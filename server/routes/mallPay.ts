@@ -130,6 +130,29 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
   }
 }
 
+// The visit slots the order form offers: two hours each from 09:00 (the last one at 17:00), on the
+// seven days from today; a slot of today is bookable until it starts. A slot that started in the
+// last half hour still counts: the form and the wallet may take that long.
+const SLOT_HOURS = [9, 11, 13, 15, 17]
+const BOOKABLE_DAYS = 7
+const SLOT_LATE_MS = 1800000
+
+function isBookableSlot(v: unknown, now = new Date()): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00:00$/.exec(text(v).trim())
+  if (!m) return false
+  const [y, mo, d, h] = m.slice(1).map(Number)
+  const start = new Date(y, mo - 1, d, h)
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  const lastDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + BOOKABLE_DAYS)
+  return start.getDate() === d && SLOT_HOURS.includes(h) && start >= today && start < lastDay && start.getTime() >= now.getTime() - SLOT_LATE_MS
+}
+
+/** Every line of a homemaking order names a bookable visit slot. */
+function visitTimesBookable(order: Order): boolean {
+  const rows = Array.isArray(order.storeOrderCarts) ? order.storeOrderCarts : []
+  return rows.every((row) => isRecord(row) && isBookableSlot(row.appointmentTime))
+}
+
 /** The order priced from the mall's data for the user, or the reason it is refused. */
 export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPriced | string {
   const business = text(order.business)
@@ -154,8 +177,9 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order): MallPrice
     dueFen = due
     fulfil = () => void settleLineFees(db, cartId)
   } else {
-    // goods go to one of the buyer's own addresses
-    if (business !== 'buyServ' && !mallAddressArea(db).addresses.some((x) => x.mallUserId === u.userId && x.addressId === text(order.addressId))) return '请选择收货地址'
+    // goods go to, and services are done at, one of the buyer's own addresses
+    if (!mallAddressArea(db).addresses.some((x) => x.mallUserId === u.userId && x.addressId === text(order.addressId))) return business === 'buyServ' ? '请选择上门地址' : '请选择收货地址'
+    if (business === 'buyServ' && !visitTimesBookable(order)) return '请选择可预约的上门时间'
     const g = priceGoods(db, shop, order, business)
     if (typeof g === 'string') return g
     dueFen = g.dueFen

@@ -2,11 +2,10 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { fixtureUsers, OWNER_USER_ID } from '../fixture.ts'
+import { fixtureUsers, OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
 import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
 import { feeArea } from './fee.ts'
 import { ownerOf } from './owner.ts'
-import { SMS_CODE } from './user.ts'
 import { text } from '../fields.ts'
 
 /**

@@ -5,7 +5,7 @@ import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import { placeholderPicture } from '../static.ts'
 import { str, text, trimmed } from '../fields.ts'
 import { JUNK_FINISHED, JUNK_OPEN, type JunkRequirement } from '../../src/api/market/types.ts'
-import { ownerOf } from './owner.ts'
+import { authRecords, ownerOf, ownershipsOf } from './owner.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { userArea } from './user.ts'
 import { SUNNY_GARDEN } from './home.ts'
@@ -62,6 +62,12 @@ function userOf(ctx: C, board: Board): string | null {
   return board === 'app' ? ctx.userId : (mallUserOfToken(ctx)?.userId ?? null)
 }
 
+/** Where the property user lives: the communities of their houses, and those where a house of theirs awaits review. */
+function homeCommunities(db: Db, userId: string | null): Set<string> {
+  const asked = authRecords(db).filter((a) => a.userId === userId && a.state !== '13000').map((a) => a.communityId)
+  return new Set([...ownershipsOf(db, userId).map((o) => o.communityId), ...asked])
+}
+
 function shown(j: DemoJunk): JunkRequirement {
   const { board: _b, photos, ...rest } = j
   return { ...rest, stateName: STATE_NAMES[j.state] ?? j.state, photos: photos.map((url) => ({ url })) }
@@ -115,6 +121,7 @@ function save(board: Board) {
     if (price && !PRICE.test(price)) return fail('参考价格不正确', -1)
     const communityId = trimmed(b.communityId)
     if (!communityId) return fail('小区不能为空', -1)
+    if (!homeCommunities(ctx.db, ctx.userId).has(communityId)) return fail('只能发布到自己所在的小区', -1)
     const name = trimmed(b.publishUserName)
     const classifyCd = trimmed(b.classifyCd)
     if (name.length > 32 || classifyCd.length > 12) return fail('内容过长', -1)

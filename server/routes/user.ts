@@ -2,22 +2,20 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Registry } from '../app.ts'
 import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { OWNER_USER_ID } from '../fixture.ts'
+import { OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
 import { placeholderPicture } from '../static.ts'
 import { text } from '../fields.ts'
+import { mallUserArea, mallUserOfToken } from './mallUser.ts'
 
-/**
- * The demo's SMS code: valid once for a phone after a code was sent to it.
- * Tests import it; it is never answered or logged.
- */
-export const SMS_CODE = '246810'
+export { SMS_CODE } from '../fixture.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 // pictures only, and no SVG: a stored file is served back from our own origin
 const UPLOAD_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
 const MAX_FILES = 300
 const QR_LIFETIME = 5 * 60 * 1000
+const MAX_PASSWORD = 64
 
 interface StoredFile {
   bytes: Uint8Array
@@ -138,7 +136,8 @@ function changePassword(ctx: C) {
   const newPwd = text(ctx.body.newPwd)
   if (!oldPwd || !newPwd) return fail('密码不能为空', -1)
   if (oldPwd !== user.password) return fail('原密码错误', -1)
-  if (newPwd.length < 6 || newPwd.length > 64) return fail('密码长度不能少于6位', -1)
+  if (newPwd.length < 6) return fail('密码长度不能少于6位', -1)
+  if (newPwd.length > MAX_PASSWORD) return fail(`密码长度不能超过${MAX_PASSWORD}位`, -1)
   user.password = newPwd
   return ok()
 }
@@ -151,7 +150,9 @@ function changePhone(ctx: C) {
   const tel = text(ctx.body.tel).trim()
   if (!/^1\d{10}$/.test(tel)) return fail('手机号格式不正确', -1)
   if (tel === user.tel) return fail('新手机号与原手机号相同', -1)
-  if (db.users.some((x) => x.tel === tel)) return fail('该手机号已被使用', -1)
+  // a phone is taken by another property user or by a mall user other than the user's own
+  const myMallUser = mallUserOfToken(ctx)
+  if (db.users.some((x) => x.tel === tel) || mallUserArea(db).users.some((m) => m.tel === tel && m !== myMallUser)) return fail('该手机号已被使用', -1)
   if (!takeSmsCode(ctx, tel, text(ctx.body.msgCode))) return fail('验证码错误或已失效', -1)
   user.tel = tel
   if (db.owner.userId === user.userId) Object.assign(db.owner, { ownerTel: tel, link: tel })
