@@ -18,6 +18,25 @@ const NEW = { addressId: '-1', userId: MALL_OWNER_ID, areaCode: '340111', userna
 const own = (app: TestApp, userId: string) => mallAddressArea(app.server.control.db).addresses.filter((a) => a.mallUserId === userId)
 
 describe('demo delivery addresses', () => {
+  it.each([
+    ['a contact over 30 characters', { username: '李'.repeat(31) }, '联系人不能超过30字'],
+    ['an address over 200 characters', { address: '路'.repeat(201) }, '详细地址不能超过200字'],
+    ['a region name over 30 characters', { city: '合'.repeat(31) }, '请选择所在地区'],
+  ])('refuses %s instead of cutting it, and keeps nothing', async (_what, change, msg) => {
+    const app = await start()
+    app.login()
+    const before = JSON.stringify(mallAddressArea(app.server.control.db))
+    expect(await call('saveUserAddress', 'POST', { ...NEW, ...change })).toEqual({ code: -1, msg })
+    expect(JSON.stringify(mallAddressArea(app.server.control.db))).toBe(before)
+  })
+
+  it('keeps an address of 200 characters whole', async () => {
+    const app = await start()
+    app.login()
+    expect(await call('saveUserAddress', 'POST', { ...NEW, address: '路'.repeat(200) })).toMatchObject({ code: 0 })
+    expect(own(app, MALL_OWNER_ID).some((a) => a.address === '路'.repeat(200))).toBe(true)
+  })
+
   it('belong to the mall user of the token, whatever userId the request names', async () => {
     const app = await start()
     app.login(NO_HOUSE_USER_ID)

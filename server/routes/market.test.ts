@@ -42,6 +42,22 @@ describe.each(['app/junkRequirement.', 'mall/api/junkRequirement.'])('demo flea 
     expect(await call('POST', board + 'deleteJunkRequirement', key)).toMatchObject({ code: -1, msg: '只能操作自己发布的信息' })
   })
 
+  it.each([
+    ['a community where the owner has no house', OWNER, '2024022600000003'],
+    ['an unknown community', OWNER, '2024999999999999'],
+    ['any community, for a user with no house', '302024022600000003', C],
+  ])('refuses a post into %s', async (_what, userId, communityId) => {
+    const app = await as(userId)
+    const before = junkArea(app.server.control.db).length
+    expect(await post(board, { communityId })).toEqual({ code: -1, msg: '只能发布到自己所在的小区' })
+    expect(junkArea(app.server.control.db)).toHaveLength(before)
+  })
+
+  it('takes a post into each community where the owner has a house', async () => {
+    await as(OWNER)
+    for (const communityId of [C, '2024022600000002']) expect(await post(board, { communityId })).toMatchObject({ code: 0 })
+  })
+
   it('finishes a post once', async () => {
     await as(OWNER)
     const all = await call('GET', board + 'listJunkRequirements', { communityId: C, publishUserId: OWNER, typeCd: '222222', page: 1, row: 15 })
