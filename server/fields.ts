@@ -32,6 +32,9 @@ export function fileIdsOf(v: unknown): string[] | null {
   return ids.every((id) => /^\w{1,40}$/.test(id)) ? ids : null
 }
 
+/** A form may sit open a while: a time it names may be up to half an hour gone. */
+export const LATE_ALLOWED_MS = 1800000
+
 const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
 
 /** A local date or date and time ("2024-03-01", "2024-03-01 8:30:00") that is on the calendar; null otherwise (2024-02-30, 25:00). */

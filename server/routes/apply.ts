@@ -3,7 +3,7 @@ import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { ownerOf } from './owner.ts'
 import { feeArea } from './fee.ts'
-import { charCount, dateTimeOf, fileIdsOf, isPhone, plateOf, trimmed as text } from '../fields.ts'
+import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, plateOf, trimmed as text } from '../fields.ts'
 
 // Room applications (vacant-room discounts, renovations) and item releases, each only for
 // the token owner's own rooms, with the progress kept by the office.
@@ -111,7 +111,6 @@ const now = () => {
 const isDay = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(text(v)) && !!dateTimeOf(v)
 const MAX_REMARK = 500
 const MAX_PHOTOS = 4
-const LATE_ALLOWED_MS = 1800000
 const strip = <T extends { userId: string; records?: unknown }>({ userId: _u, records: _r, ...rest }: T) => rest
 
 /** The token owner's room, or undefined: nobody files for another's room. */
@@ -232,7 +231,7 @@ export function register(r: Registry): void {
     const auditor = a.flows[type.flowId]?.[0]?.assignee ?? ''
     const staffId = b.audit && typeof b.audit === 'object' ? text((b.audit as Record<string, unknown>).staffId) : ''
     if (!auditor || auditor === '-2' || staffId !== auditor) return fail('审批流程设置错误', 400)
-    // a time on the calendar, not one already gone (the form may sit open for half an hour)
+    // a time on the calendar, not one already gone
     const pass = / \d{1,2}:\d{2}:00$/.test(text(b.passTime)) ? dateTimeOf(b.passTime) : null
     if (!pass || pass.getTime() < Date.now() - LATE_ALLOWED_MS) return fail('通行时间有误', 400)
     if (text(b.applyTel) && !isPhone(text(b.applyTel))) return fail('手机号格式不正确', 400)

@@ -157,6 +157,7 @@ describe('demo mall cashier', () => {
     ['the closing hour', '2026-12-27 19:00:00'],
     ['a day past the seven bookable ones', '2027-01-02 09:00:00'],
     ['a day not on the calendar', '2026-12-32 09:00:00'],
+    ['a month not on the calendar', '2026-13-01 09:00:00'],
   ])('refuses a homemaking visit at %s', async (_what, time) => {
     const app = await owner(IN_SESSION)
     const before = snapshot(app)

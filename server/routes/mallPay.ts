@@ -2,7 +2,7 @@ import type { Registry } from '../app.ts'
 import { fail, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf, yuan } from '../money.ts'
-import { text } from '../fields.ts'
+import { dateTimeOf, LATE_ALLOWED_MS, text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
 import { mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
@@ -131,20 +131,17 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
 }
 
 // The visit slots the order form offers: two hours each from 09:00 (the last one at 17:00), on the
-// seven days from today; a slot of today is bookable until it starts. A slot that started in the
-// last half hour still counts: the form and the wallet may take that long.
+// seven days from today; a slot of today is bookable until it starts (the form and the wallet
+// may take a while: one begun in the last half hour still counts).
 const SLOT_HOURS = [9, 11, 13, 15, 17]
 const BOOKABLE_DAYS = 7
-const SLOT_LATE_MS = 1800000
 
 function isBookableSlot(v: unknown, now = new Date()): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00:00$/.exec(text(v).trim())
-  if (!m) return false
-  const [y, mo, d, h] = m.slice(1).map(Number)
-  const start = new Date(y, mo - 1, d, h)
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const lastDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + BOOKABLE_DAYS)
-  return start.getDate() === d && SLOT_HOURS.includes(h) && start >= today && start < lastDay && start.getTime() >= now.getTime() - SLOT_LATE_MS
+  // as the form writes it: "2026-12-27 09:00:00"
+  const start = /^\d{4}-\d{2}-\d{2} \d{2}:00:00$/.test(text(v)) ? dateTimeOf(v) : null
+  if (!start || !SLOT_HOURS.includes(start.getHours())) return false
+  const afterLastDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + BOOKABLE_DAYS)
+  return start < afterLastDay && start.getTime() >= now.getTime() - LATE_ALLOWED_MS
 }
 
 /** Every line of a homemaking order names a bookable visit slot. */

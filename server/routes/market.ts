@@ -9,6 +9,7 @@ import { authRecords, ownerOf, ownershipsOf } from './owner.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { userArea } from './user.ts'
 import { SUNNY_GARDEN } from './home.ts'
+import { communityOf } from './community.ts'
 
 // The flea market, once on the property server ("app") and once on the mall server ("mall").
 export type Board = 'app' | 'mall'
@@ -121,7 +122,8 @@ function save(board: Board) {
     if (price && !PRICE.test(price)) return fail('参考价格不正确', -1)
     const communityId = trimmed(b.communityId)
     if (!communityId) return fail('小区不能为空', -1)
-    if (!homeCommunities(ctx.db, ctx.userId).has(communityId)) return fail('只能发布到自己所在的小区', -1)
+    // the property board is the user's own community's; the mall's board is the community picked in the mall
+    if (board === 'app' ? !homeCommunities(ctx.db, ctx.userId).has(communityId) : !communityOf(ctx.db, communityId)) return fail('只能发布到自己所在的小区', -1)
     const name = trimmed(b.publishUserName)
     const classifyCd = trimmed(b.classifyCd)
     if (name.length > 32 || classifyCd.length > 12) return fail('内容过长', -1)

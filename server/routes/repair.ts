@@ -5,7 +5,7 @@ import { OWNER_USER_ID } from '../fixture.ts'
 import type { RepairOrder, RepairSetting, RepairStaffStep } from '../../src/api/repair/types.ts'
 import { communityOf } from './community.ts'
 import { ownerOf } from './owner.ts'
-import { charCount, dateTimeOf, fileIdsOf, isPhone, trimmed as text } from '../fields.ts'
+import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, trimmed as text } from '../fields.ts'
 
 /** An order with the user who filed it (never sent). */
 export interface DemoRepair extends RepairOrder {
@@ -188,7 +188,7 @@ function saveRepair(ctx: C) {
   if (!context) return fail('请填写报修内容', -1)
   if (charCount(context) > MAX_CONTEXT) return fail(`报修内容不能超过${MAX_CONTEXT}字`, -1)
   const when = dateTimeOf(b.appointmentTime)
-  if (!when || when.getTime() < Date.now() - 1800000) return fail('预约时间有误', -1)
+  if (!when || when.getTime() < Date.now() - LATE_ALLOWED_MS) return fail('预约时间有误', -1)
   const photos = fileIdsOf(b.photos)
   if (!photos) return fail('图片不正确', -1)
   if (photos.length > MAX_PHOTOS) return fail(`最多上传${MAX_PHOTOS}张图片`, -1)

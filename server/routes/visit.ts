@@ -2,7 +2,7 @@ import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
-import { charCount, dateTimeOf, plateOf, trimmed } from '../fields.ts'
+import { charCount, dateTimeOf, LATE_ALLOWED_MS, plateOf, trimmed } from '../fields.ts'
 import type { VisitRecord } from '../../src/api/visit/types.ts'
 import { communityOf, notOwner } from './community.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
@@ -21,8 +21,6 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const MAX_NAME = 32
 const MAX_CASE = 200
-/** a form left open a while may still name the half hour just gone */
-const LATE_ALLOWED_MS = 1800000
 export const visitId = (n: number) => '9620240301' + String(n).padStart(8, '0')
 
 // 张三 has three visits: one approved with a car, the house, the owner and a remark; one waiting
