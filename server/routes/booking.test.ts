@@ -113,7 +113,8 @@ describe('reservations on the demo server', () => {
 
   it('takes the hour running now and the hours to come', async () => {
     await as()
-    for (const [day, goods] of [['2026-12-26', { ...cleaning, hours: ['10'] }], ['2026-12-26', lunch], ['2026-12-27', cleaning]] as const) {
+    const orders: Array<[string, typeof lunch]> = [['2026-12-26', { ...cleaning, hours: ['10'] }], ['2026-12-26', lunch], ['2026-12-27', cleaning]]
+    for (const [day, goods] of orders) {
       expect(await reserve(day, goods)).toMatchObject({ code: '0', msg: '下单成功' })
     }
   })
