@@ -103,7 +103,7 @@ describe('reservations on the demo server', () => {
   it.each([
     ['a day gone', '2026-12-25', lunch, '预约日期已过，请重新选择'],
     ['an hour of today that is over', '2026-12-26', cleaning, '家政保洁的预约时段已过，请重新选择'],
-    ['a day not on the calendar', '2026-12-32', lunch, '请选择预约日期'],
+    ['a day not on the calendar', '2027-02-30', lunch, '请选择预约日期'],
   ])('refuses a reservation for %s and books nothing', async (_what, day, goods, msg) => {
     const app = await as()
     const before = JSON.stringify(ordersArea(app.server.control.db).reservations)
