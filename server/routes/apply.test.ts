@@ -76,3 +76,32 @@ describe('demo item releases', () => {
     expect(applyArea(app.server.control.db).releases[0]).toMatchObject({ carNum: '皖A12345', state: '1001' })
   })
 })
+
+describe('demo renovations', () => {
+  const renovate = (change: Record<string, unknown>) =>
+    call('POST', 'app/roomRenovation/saveRoomRenovation', {
+      startTime: '2027-01-01', endTime: '2027-03-01', roomName: '1-1-101', roomId: ROOM, communityId: C, personName: '张三', personTel: '13800000001', remark: '厨房翻新',
+      rId: '', userId: '', isPostpone: 'N', renovationCompany: '演示装修公司', personMain: '王工', personMainTel: '13900000001', ...change,
+    })
+
+  it.each([
+    ['an unknown community', { communityId: '2024999999999999' }, '小区不存在'],
+    ['a day not on the calendar', { endTime: '2027-02-30' }, '时间范围有误'],
+    ['details over 500 characters', { remark: '修'.repeat(501) }, '装修详情不能超过500字'],
+    ['a company name over 64 characters', { renovationCompany: '装'.repeat(65) }, '装修单位不能超过64字'],
+    ['a foreman\'s name over 32 characters', { personMain: '王'.repeat(33) }, '装修负责人不能超过32字'],
+    ['an applicant\'s name over 32 characters', { personName: '张'.repeat(33) }, '申请人不能超过32字'],
+    ['an applicant\'s phone that is no phone', { personTel: 'abc' }, '手机号格式不正确'],
+  ])('refuses %s and files nothing', async (_what, change, msg) => {
+    const app = await owner()
+    const before = records(app)
+    expect(await renovate(change)).toEqual({ code: 400, msg })
+    expect(records(app)).toBe(before)
+  })
+
+  it('takes details of 500 characters whole', async () => {
+    const app = await owner()
+    expect(await renovate({ remark: '修'.repeat(500) })).toMatchObject({ code: 0 })
+    expect(applyArea(app.server.control.db).renovations[0]).toMatchObject({ remark: '修'.repeat(500), renovationCompany: '演示装修公司', state: '1000' })
+  })
+})

@@ -111,6 +111,9 @@ const now = () => {
 const isDay = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(text(v)) && !!dateTimeOf(v)
 const MAX_REMARK = 500
 const MAX_PHOTOS = 4
+const RENOVATION_TEXTS = [
+  ['personName', 32, '申请人'], ['renovationCompany', 64, '装修单位'], ['personMain', 32, '装修负责人'], ['remark', MAX_REMARK, '装修详情'],
+] as const
 const strip = <T extends { userId: string; records?: unknown }>({ userId: _u, records: _r, ...rest }: T) => rest
 
 /** The token owner's room, or undefined: nobody files for another's room. */
@@ -180,6 +183,8 @@ export function register(r: Registry): void {
     if (!isDay(b.startTime) || !isDay(b.endTime) || text(b.endTime) <= text(b.startTime)) return fail('时间范围有误', 400)
     for (const [k, m] of [['renovationCompany', '请填写装修单位'], ['personMain', '请填写装修负责人'], ['remark', '请填写装修详情']] as const) if (!text(b[k])) return fail(m, 400)
     if (!/^1[3-9]\d{9}$/.test(text(b.personMainTel))) return fail('负责人电话有误', 400)
+    for (const [k, max, name] of RENOVATION_TEXTS) if (charCount(text(b[k])) > max) return fail(`${name}不能超过${max}字`, 400)
+    if (text(b.personTel) && !isPhone(text(b.personTel))) return fail('手机号格式不正确', 400)
     const rId = newId('R')
     const createTime = now()
     applyArea(ctx.db).renovations.unshift({

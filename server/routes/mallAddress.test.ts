@@ -8,6 +8,7 @@ import { NO_HOUSE_USER_ID } from '../fixture.ts'
 import { MALL_OWNER_ID } from './mallUser.ts'
 import { mallAddressArea } from './mallAddress.ts'
 import { mallOrderArea } from './mallOrder.ts'
+import { mallAppraiseArea } from './mallAppraise.ts'
 
 afterEach(stopApp)
 
@@ -70,8 +71,20 @@ describe('demo appraisals', () => {
     app.login()
     expect(await call('saveShopAppraise', 'POST', { ...body, objType: '2002' })).toMatchObject({ code: -1 })
     expect(await call('saveShopAppraise', 'POST', { ...body, appraiseScore: 6 })).toMatchObject({ code: -1, msg: '评分不正确' })
+    // refused whole, not cut to its first 200 characters
+    expect(await call('saveShopAppraise', 'POST', { ...body, context: '好'.repeat(201) })).toEqual({ code: -1, msg: '评价内容不能超过200字' })
+    expect(line.state).toBe(4004)
     expect(await call('saveShopAppraise', 'POST', body)).toMatchObject({ code: 0 })
     expect(await call('saveShopAppraise', 'POST', body)).toMatchObject({ code: -1, msg: '该订单不能评价' })
     expect(line.state).toBe(9009)
+  })
+
+  it('keeps an appraisal of 200 characters whole', async () => {
+    const app = await start()
+    const line = mallOrderArea(app.server.control.db).lines.find((l) => l.state === 4004 && l.cartType === CART_TYPE.SHOP)!
+    app.login()
+    const body = { parentAppraiseId: '-1', shopId: line.shopId, context: '好'.repeat(200), appraiseScore: 4, objId: line.productId, objType: '1001', cartId: line.cartId }
+    expect(await call('saveShopAppraise', 'POST', body)).toMatchObject({ code: 0 })
+    expect(mallAppraiseArea(app.server.control.db).appraisals.at(-1)?.context).toBe('好'.repeat(200))
   })
 })

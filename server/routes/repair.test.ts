@@ -102,6 +102,8 @@ describe('demo repair server', () => {
     const appraisal = { objType: '10001', appraiseType: '10001', appraiseScore: 2, doorSpeedScore: 2, repairmanServiceScore: 2, context: '好', objId: REPAIR.toAppraise }
     expect(await post(url.appraiseRepair, { ...appraisal, objId: REPAIR.noSteps })).toBe(-1)
     expect(await post(url.appraiseRepair, { ...appraisal, appraiseScore: 6 })).toBe(-1)
+    expect(await send('POST', url.appraiseRepair, { ...appraisal, context: '好'.repeat(201) })).toEqual({ code: -1, msg: '评价内容不能超过200字' })
+    expect(orderOf(app, REPAIR.toAppraise)).toMatchObject({ state: '1700' })
     expect(await post(url.appraiseRepair, appraisal)).toBe(0)
     expect(await post(url.appraiseRepair, appraisal)).toBe(-1)
     expect(repairArea(app.server.control.db).appraisals).toEqual([{ repairId: REPAIR.toAppraise, userId: '302024022600000001', scores: [2, 2, 2], context: '好' }])

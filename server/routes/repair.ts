@@ -34,6 +34,8 @@ const parse = (t: unknown) => {
 }
 const MAX_CONTEXT = 500
 const MAX_PHOTOS = 4
+// as the complaint appraisal
+const MAX_APPRAISAL = 200
 // CJK counts twice, as the form measures it
 const measure = (s: string) => [...s].reduce((n, ch) => n + (ch.charCodeAt(0) > 255 ? 2 : 1), 0)
 const houseLabel = (r: { floorNum: string; unitNum: string; roomNum: string }) => `${r.floorNum}号楼${r.unitNum}单元${r.roomNum}室`
@@ -250,6 +252,7 @@ function appraise(ctx: C) {
   if (scores.some((s) => !Number.isInteger(s) || s < 1 || s > 5)) return fail('评分有误', -1)
   const context = text(b.context)
   if (!context) return fail('请填写评价内容', -1)
+  if (charCount(context) > MAX_APPRAISAL) return fail(`评价内容不能超过${MAX_APPRAISAL}字`, -1)
   repairArea(ctx.db).appraisals.push({ repairId: o.repairId, userId: ctx.userId!, scores, context })
   o.state = '1800'
   o.stateName = STATE_NAMES['1800']
