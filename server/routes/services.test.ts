@@ -77,6 +77,8 @@ describe('demo visit server', () => {
     ['a visit time gone', { visitTime: '2026-12-25 09:00:00', departureTime: '' }, '来访时间有误'],
     ['a departure before the visit', { departureTime: '2026-12-27 08:00:00' }, '离开时间有误'],
     ['a plate that is a number', { carNum: -1e308 }, '车牌号格式不正确'],
+    ['an unknown community', { communityId: '2024999999999999' }, '小区不存在'],
+    ['a community where the owner has no house', { communityId: '2024022600000003' }, '您不是该小区业主'],
   ])('refuses a visit with %s and registers nothing', async (_what, change, msg) => {
     const app = await as(OWNER_USER_ID)
     const before = visitArea(app.server.control.db).visits.length
@@ -88,6 +90,16 @@ describe('demo visit server', () => {
     const app = await as(OWNER_USER_ID)
     expect(await visit({ carNum: '皖a12345', departureTime: '' })).toMatchObject({ code: 0 })
     expect(visitArea(app.server.control.db).visits[0]).toMatchObject({ name: '李明', carNum: '皖A12345', visitTime: '2026-12-27 09:00:00', departureTime: '' })
+  })
+
+  it('registers a visit in the owner\'s second community there, where its list shows it', async () => {
+    await as(OWNER_USER_ID)
+    const sunny = '2024022600000002'
+    const saved = await visit({ communityId: sunny })
+    expect(saved).toMatchObject({ code: 0 })
+    const list = (communityId: string) => call('GET', 'app/visit.queryOwnerVisit', { page: 1, row: 50, communityId }).then((b) => (b.data as Array<{ visitId: string }>).map((v) => v.visitId))
+    expect(await list(sunny)).toEqual([(saved.data as { visitId: string }).visitId])
+    expect(await list(C)).not.toContain((saved.data as { visitId: string }).visitId)
   })
 })
 

@@ -69,6 +69,11 @@ export function register(r: Registry): void {
     const owner = ownerOf(ctx.db, ctx.userId)
     if (!owner) return notOwner()
     const b = ctx.body
+    // registered for the community the owner names, with their owner record there
+    const communityId = trimmed(b.communityId)
+    if (!communityOf(ctx.db, communityId)) return fail('小区不存在', -1)
+    const mine = ownershipsOf(ctx.db, ctx.userId).find((o) => o.communityId === communityId)
+    if (!mine) return fail('您不是该小区业主', -1)
     const [name, phoneNumber, visitTime, departureTime, visitCase] = [trimmed(b.name), trimmed(b.phoneNumber), trimmed(b.visitTime), trimmed(b.departureTime), trimmed(b.visitCase)]
     if (!name) return fail('请填写访客姓名', -1)
     if (charCount(name) > MAX_NAME) return fail(`访客姓名不能超过${MAX_NAME}字`, -1)
@@ -82,9 +87,9 @@ export function register(r: Registry): void {
     if (trimmed(b.carNum) && !carNum) return fail('车牌号格式不正确', -1)
     if (charCount(visitCase) > MAX_CASE) return fail(`来访事由不能超过${MAX_CASE}字`, -1)
     const v: DemoVisit = {
-      userId: ctx.userId!, communityId: owner.communityId, visitId: newId('96'), name, phoneNumber, carNum, visitTime,
+      userId: ctx.userId!, communityId, visitId: newId('96'), name, phoneNumber, carNum, visitTime,
       departureTime, createTime: stamp(), stateName: '待审核', visitTypeName: '亲友来访', visitCase,
-      roomName: '', ownerName: owner.ownerName,
+      roomName: '', ownerName: mine.name,
     }
     visitArea(ctx.db).visits.unshift(v)
     return ok({ visitId: v.visitId })
