@@ -109,6 +109,9 @@ describe('demo return report server', () => {
     const report = { communityId: C, name: '王五', idCard: '3'.repeat(18), tel: '13800000003', sourceCityName: '武汉', source: '2002', bindDate: '2024-03-05', bindTime: '08:30', backTime: '1999-01-01 00:00:00', userId: OWNER_USER_ID }
     expect(await call('POST', 'app/reportInfoBackCity/saveReportInfoBackCity', { ...report, idCard: '3'.repeat(17) })).toMatchObject({ msg: '请正确填写身份证号' })
     expect(await call('POST', 'app/reportInfoBackCity/saveReportInfoBackCity', { ...report, communityId: 'nope' })).toMatchObject({ code: -1 })
+    expect(await call('POST', 'app/reportInfoBackCity/saveReportInfoBackCity', { ...report, bindDate: '2024-02-30' })).toMatchObject({ code: -1, msg: '请选择返回时间' })
+    expect(await call('POST', 'app/reportInfoBackCity/saveReportInfoBackCity', { ...report, remark: '备'.repeat(501) })).toMatchObject({ code: -1, msg: '备注不能超过500字' })
+    expect(reportArea(app.server.control.db).reports).toEqual([])
     expect(await call('POST', 'app/reportInfoBackCity/saveReportInfoBackCity', report)).toMatchObject({ code: 0 })
     expect(reportArea(app.server.control.db).reports).toEqual([expect.objectContaining({ userId: NO_HOUSE_USER_ID, backTime: '2024-03-05 08:30:00', communityName: '演示小区' })])
   })
