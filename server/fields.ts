@@ -32,6 +32,9 @@ export function fileIdsOf(v: unknown): string[] | null {
   return ids.every((id) => /^\w{1,40}$/.test(id)) ? ids : null
 }
 
+/** The longest password an account keeps, wherever one is set. */
+export const MAX_PASSWORD = 64
+
 /** A form may sit open a while: a time it names may be up to half an hour gone. */
 export const LATE_ALLOWED_MS = 1800000
 

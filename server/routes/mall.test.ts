@@ -56,6 +56,17 @@ describe('demo mall users', () => {
     expect(mallUserArea(app.server.control.db).users.find((u) => u.userId === MALL_OWNER_ID)!.password).toBe('newpass')
   })
 
+  it('a password over 64 characters gets its own message, at registration and at a change, and nothing is kept', async () => {
+    const app = await start()
+    const long = 'a'.repeat(65)
+    await post('userSendSms', { tel: '13900000009' })
+    expect(await post('register', { tel: '13900000009', code: MALL_SMS_CODE, passwd: long })).toEqual({ code: -1, msg: '密码不能超过64位' })
+    expect(mallUserArea(app.server.control.db).users.some((u) => u.tel === '13900000009')).toBe(false)
+    app.login()
+    expect(await post('changeUserPwd', { oldPwd: '123456', newPwd: long }, true)).toEqual({ code: -1, msg: '新密码不能超过64位' })
+    expect(await post('changeUserPwd', { oldPwd: '123456', newPwd: 'a'.repeat(64) }, true)).toMatchObject({ code: 0 })
+  })
+
   it('points and the owed property fee come from the server data of the token user', async () => {
     const app = await start()
     app.login()

@@ -6,7 +6,7 @@ import { fixtureUsers, OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
 import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
 import { feeArea } from './fee.ts'
 import { ownerOf } from './owner.ts'
-import { text } from '../fields.ts'
+import { MAX_PASSWORD, text } from '../fields.ts'
 
 /**
  * The demo's mall SMS code, the same as the property one: good once for a phone after a
@@ -101,6 +101,7 @@ function registerUser(ctx: C) {
   const passwd = text(ctx.body.passwd)
   if (!PHONE.test(tel)) return fail('手机号格式不正确', -1)
   if (passwd.length < 6) return fail('密码至少6位', -1)
+  if (passwd.length > MAX_PASSWORD) return fail(`密码不能超过${MAX_PASSWORD}位`, -1)
   const m = mallUserArea(ctx.db)
   if (m.users.some((x) => x.tel === tel)) return fail('该手机号已注册', -1)
   if (!takeSmsCode(ctx.db, tel, text(ctx.body.code))) return fail('验证码错误或已失效', -1)
@@ -126,6 +127,7 @@ function changePwd(ctx: C) {
   const newPwd = text(ctx.body.newPwd)
   if (text(ctx.body.oldPwd) !== u.password) return fail('原密码错误', -1)
   if (newPwd.length < 6) return fail('新密码至少6位', -1)
+  if (newPwd.length > MAX_PASSWORD) return fail(`新密码不能超过${MAX_PASSWORD}位`, -1)
   u.password = newPwd
   return { code: 0, msg: '密码修改成功' }
 }

@@ -92,6 +92,20 @@ describe('demo user server', () => {
     expect(app.server.control.db.users.find((u) => u.userId === '302024022600000002')?.password).toBe('123456')
   })
 
+  it.each([
+    ['a phone that is no phone', { link: '1390000000x' }, '手机号格式不正确'],
+    ['a password of 5 characters', { password: 'a'.repeat(5) }, '密码长度不能少于6位'],
+    ['a password of 65 characters', { password: 'a'.repeat(65) }, '密码长度不能超过64位'],
+  ])('a registration with %s is refused and no account is made', async (_what, change, msg) => {
+    const app = await start()
+    await post(url.userSendSms, { tel: '13900000001' })
+    const before = app.server.control.db.users.length
+    expect(await post(url.ownerRegiter, { link: '13900000001', password: 'regPw#77', msgCode: SMS_CODE, ...change })).toEqual({ code: -1, msg })
+    expect(app.server.control.db.users).toHaveLength(before)
+    // the code was not spent on the refusal
+    expect(await post(url.ownerRegiter, { link: '13900000001', password: 'a'.repeat(64), msgCode: SMS_CODE })).toMatchObject({ code: 0 })
+  })
+
   it('a password change needs the current password of the token\'s user and a new one of 6 or more', async () => {
     const app = await start()
     app.login('302024022600000002')

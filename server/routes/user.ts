@@ -5,7 +5,7 @@ import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
 import { placeholderPicture } from '../static.ts'
-import { text } from '../fields.ts'
+import { MAX_PASSWORD, text } from '../fields.ts'
 import { mallUserArea, mallUserOfToken } from './mallUser.ts'
 
 export { SMS_CODE } from '../fixture.ts'
@@ -15,7 +15,6 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 const UPLOAD_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
 const MAX_FILES = 300
 const QR_LIFETIME = 5 * 60 * 1000
-const MAX_PASSWORD = 64
 
 interface StoredFile {
   bytes: Uint8Array
@@ -107,7 +106,11 @@ function registerUser(ctx: C) {
   const link = text(ctx.body.link).trim()
   const password = text(ctx.body.password)
   if (!link) return fail('请填写手机号', -1)
+  if (!/^1\d{10}$/.test(link)) return fail('手机号格式不正确', -1)
   if (!password) return fail('请填写密码', -1)
+  // as a password change sets one
+  if (password.length < 6) return fail('密码长度不能少于6位', -1)
+  if (password.length > MAX_PASSWORD) return fail(`密码长度不能超过${MAX_PASSWORD}位`, -1)
   if (ctx.db.users.some((x) => x.tel === link)) return fail('该手机号已注册', -1)
   if (!takeSmsCode(ctx, link, text(ctx.body.msgCode))) return fail('验证码错误或已失效', -1)
   const userId = newId('30')
