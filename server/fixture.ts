@@ -13,6 +13,12 @@ export const REVIEW_USER_ID = fixtureUsers[1].userId
 export const NO_HOUSE_USER_ID = fixtureUsers[2].userId
 export const COMMUNITY_TEL = '0551-63800000'
 
+/**
+ * The demo's SMS code: valid once for a phone after a code was sent to it.
+ * Tests import it; it is never answered or logged.
+ */
+export const SMS_CODE = '246810'
+
 export function fixtureOwner(communityId: string) {
   return {
     memberId: '772024022600000001',

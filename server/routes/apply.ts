@@ -3,7 +3,7 @@ import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { ownerOf } from './owner.ts'
 import { feeArea } from './fee.ts'
-import { trimmed as text } from '../fields.ts'
+import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, plateOf, trimmed as text } from '../fields.ts'
 
 // Room applications (vacant-room discounts, renovations) and item releases, each only for
 // the token owner's own rooms, with the progress kept by the office.
@@ -108,7 +108,12 @@ const now = () => {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
-const isDay = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(text(v))
+const isDay = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(text(v)) && !!dateTimeOf(v)
+const MAX_REMARK = 500
+const MAX_PHOTOS = 4
+const RENOVATION_TEXTS = [
+  ['personName', 32, '申请人'], ['renovationCompany', 64, '装修单位'], ['personMain', 32, '装修负责人'], ['remark', MAX_REMARK, '装修详情'],
+] as const
 const strip = <T extends { userId: string; records?: unknown }>({ userId: _u, records: _r, ...rest }: T) => rest
 
 /** The token owner's room, or undefined: nobody files for another's room. */
@@ -131,14 +136,19 @@ export function register(r: Registry): void {
     const room = ownRoom(ctx, b.roomId)
     if (!room) return fail('房屋不存在或不属于当前业主', 403)
     const a = applyArea(ctx.db)
-    const communityId = text(b.communityId)
-    const type = Object.values(a.types).flat().find((t) => t.applyType === text(b.applyType))
+    // the owner's rooms are all in the fixture community: its discount types are the only ones
+    const communityId = ctx.db.communityId
+    if (text(b.communityId) !== communityId) return fail('小区不存在', 400)
+    const type = (a.types[communityId] ?? []).find((t) => t.applyType === text(b.applyType))
     if (!type) return fail('优惠类型不存在', 400)
     const fee = feeArea(ctx.db).fees.find((f) => f.feeId === text(b.feeId) && f.payerObjId === room.roomId && f.ownerUserId === ctx.userId)
     if (!fee) return fail('费用项目不属于该房屋', 400)
     if (!isDay(b.startTime) || !isDay(b.endTime) || text(b.endTime) <= text(b.startTime)) return fail('时间范围有误', 400)
     if (!text(b.createRemark)) return fail('请填写申请说明', 400)
-    const photos = Array.isArray(b.photos) ? b.photos.map(text).filter(Boolean) : []
+    if (charCount(text(b.createRemark)) > MAX_REMARK) return fail(`申请说明不能超过${MAX_REMARK}字`, 400)
+    const photos = fileIdsOf(b.photos)
+    if (!photos) return fail('图片不正确', 400)
+    if (photos.length > MAX_PHOTOS) return fail(`最多上传${MAX_PHOTOS}张图片`, 400)
     const ardId = newId('ARD')
     a.applications.unshift({
       ardId, userId: ctx.userId!, roomId: room.roomId, communityId, roomName: text(b.roomName), applyType: type.applyType, applyTypeName: type.typeName, feeId: fee.feeId,
@@ -169,9 +179,12 @@ export function register(r: Registry): void {
     const b = ctx.body
     const room = ownRoom(ctx, b.roomId)
     if (!room) return fail('房屋不存在或不属于当前业主', 403)
+    if (text(b.communityId) !== ctx.db.communityId) return fail('小区不存在', 400)
     if (!isDay(b.startTime) || !isDay(b.endTime) || text(b.endTime) <= text(b.startTime)) return fail('时间范围有误', 400)
     for (const [k, m] of [['renovationCompany', '请填写装修单位'], ['personMain', '请填写装修负责人'], ['remark', '请填写装修详情']] as const) if (!text(b[k])) return fail(m, 400)
     if (!/^1[3-9]\d{9}$/.test(text(b.personMainTel))) return fail('负责人电话有误', 400)
+    for (const [k, max, name] of RENOVATION_TEXTS) if (charCount(text(b[k])) > max) return fail(`${name}不能超过${max}字`, 400)
+    if (text(b.personTel) && !isPhone(text(b.personTel))) return fail('手机号格式不正确', 400)
     const rId = newId('R')
     const createTime = now()
     applyArea(ctx.db).renovations.unshift({
@@ -223,7 +236,12 @@ export function register(r: Registry): void {
     const auditor = a.flows[type.flowId]?.[0]?.assignee ?? ''
     const staffId = b.audit && typeof b.audit === 'object' ? text((b.audit as Record<string, unknown>).staffId) : ''
     if (!auditor || auditor === '-2' || staffId !== auditor) return fail('审批流程设置错误', 400)
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/.test(text(b.passTime))) return fail('通行时间有误', 400)
+    // a time on the calendar, not one already gone
+    const pass = / \d{1,2}:\d{2}:00$/.test(text(b.passTime)) ? dateTimeOf(b.passTime) : null
+    if (!pass || pass.getTime() < Date.now() - LATE_ALLOWED_MS) return fail('通行时间有误', 400)
+    if (text(b.applyTel) && !isPhone(text(b.applyTel))) return fail('手机号格式不正确', 400)
+    if (text(b.carNum) && !plateOf(b.carNum)) return fail('车牌号格式不正确', 400)
+    if (charCount(text(b.remark)) > MAX_REMARK) return fail(`备注不能超过${MAX_REMARK}字`, 400)
     const lines = (Array.isArray(b.resNames) ? b.resNames : [])
       .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
       .map((x) => ({ resName: text(x.resName), amount: text(x.amount) }))
@@ -231,7 +249,7 @@ export function register(r: Registry): void {
     const irId = newId('IR')
     a.releases.unshift({
       irId, userId: ctx.userId!, typeId: type.typeId, typeName: type.typeName, applyCompany: text(b.applyCompany), applyPerson: text(b.applyPerson), applyTel: text(b.applyTel),
-      idCard: text(b.idCard), carNum: text(b.carNum), remark: text(b.remark), communityId: o.communityId, passTime: text(b.passTime), state: '1001', stateName: '待审核',
+      idCard: text(b.idCard), carNum: text(b.carNum) ? plateOf(b.carNum) : '', remark: text(b.remark), communityId: o.communityId, passTime: text(b.passTime), state: '1001', stateName: '待审核',
       resNames: lines, amount: lines.reduce((s, l) => s + Number(l.amount), 0),
     })
     return ok({ irId })

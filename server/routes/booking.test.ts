@@ -111,4 +111,41 @@ describe('reservations on the demo server', () => {
     expect(owners.state).toBe('W')
     expect((await get('app/reserveOrder.listMyReserveGoodsOrderTime', { page: 1, row: 100, state: '' })).data).toEqual([])
   })
+
+  // the clock: 2026-12-26 10:05; lunch is open at 11, 12 and 13, cleaning at 9, 10, 14 and 15
+  const lunch = { goodsId: '872024000000000001', goodsName: '午餐', price: '15.00', hours: ['11'], quantity: '1', money: '15.00' }
+  const cleaning = { goodsId: '872024000000000002', goodsName: '家政保洁', price: '50.00', hours: ['9'], quantity: '1', money: '50.00' }
+  const reserve = (appointmentTime: string, goods = lunch, receivedAmount = Number(goods.money)) => post('app/payment.unifiedPayment', {
+    communityId: COMMUNITY, tradeType: 'JSAPI', useIntegral: 'N', openId: 'o1', business: 'reserveGoods', appointmentTime, personName: '张三', personTel: '13800000001',
+    payWay: '2', type: '1001', goodss: [goods], receivedAmount,
+  })
+
+  it.each([
+    ['a day gone', '2026-12-25', lunch, '预约日期已过，请重新选择'],
+    ['an hour of today that is over', '2026-12-26', cleaning, '家政保洁的预约时段已过，请重新选择'],
+    ['a day not on the calendar', '2027-02-30', lunch, '请选择预约日期'],
+  ])('refuses a reservation for %s and books nothing', async (_what, day, goods, msg) => {
+    const app = await as()
+    const before = JSON.stringify(ordersArea(app.server.control.db).reservations)
+    expect(await reserve(day, goods)).toEqual({ code: '-1', msg })
+    expect(JSON.stringify(ordersArea(app.server.control.db).reservations)).toBe(before)
+  })
+
+  it('takes the hour running now and the hours to come', async () => {
+    await as()
+    const orders: Array<[string, typeof lunch]> = [['2026-12-26', { ...cleaning, hours: ['10'] }], ['2026-12-26', lunch], ['2026-12-27', cleaning]]
+    for (const [day, goods] of orders) {
+      expect(await reserve(day, goods)).toMatchObject({ code: '0', msg: '下单成功' })
+    }
+  })
+
+  it('records the refund of a paid hour that is cancelled, once', async () => {
+    const app = await as()
+    const r = reserveArea(app.server.control.db)
+    const hour = ordersArea(app.server.control.db).reservations.find((x) => x.userId === OWNER && x.state === 'W')!
+    const cancel = () => post('app/reserveOrder.deleteReserveGoodsPerson', { timeId: hour.timeId, communityId: COMMUNITY })
+    expect(await cancel()).toEqual({ code: '0', msg: '取消成功' })
+    expect(await cancel()).toEqual({ code: '404', msg: '该预约已取消，不能取消' })
+    expect(r.refunds).toEqual([expect.objectContaining({ timeId: hour.timeId, userId: OWNER, refundMoney: hour.receivedAmount })])
+  })
 })

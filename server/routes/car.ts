@@ -3,7 +3,7 @@ import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import type { OwnerCar, ParkingApplication } from '../../src/api/car/types.ts'
 import { ownershipOf, ownershipsOf } from './owner.ts'
-import { trimmed as text } from '../fields.ts'
+import { plateOf, trimmed as text } from '../fields.ts'
 
 type DemoCar = OwnerCar & { ownerId: string; communityId: string }
 type DemoApplication = ParkingApplication & {
@@ -18,7 +18,6 @@ type DemoApplication = ParkingApplication & {
 }
 
 const CAR_TYPES = new Set(['9901', '9902', '9903'])
-const MAX_PLATE = 16
 
 const stamp = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 
@@ -53,13 +52,15 @@ function myCars(ctx: C, communityId: unknown): DemoCar[] {
 
 const mainCar = (ctx: C, carId: unknown, communityId: unknown) => myCars(ctx, communityId).find((c) => c.carTypeCd === '1001' && c.carId === text(carId))
 
-function plateOf(v: unknown): string {
-  const p = text(v).toUpperCase()
-  return p && p.length <= MAX_PLATE ? p : ''
+/** The plate a form sent: '' for none, null for one that is no plate. */
+function platePosted(v: unknown): string | null {
+  return text(v) ? plateOf(v) || null : ''
 }
 
 function queryCars(ctx: C) {
   const q = ctx.query
+  // the detail asks by id: an empty one names no car, it is no "all of them"
+  if ('carId' in q && !text(q.carId)) return fail('车辆不存在', -1)
   const rows = myCars(ctx, q.communityId).filter((c) => (!q.carTypeCd || c.carTypeCd === q.carTypeCd) && (!q.carId || c.carId === q.carId))
   const p = page(rows.map(strip), q)
   return ok(p.rows, { total: p.total, records: p.records })
@@ -70,7 +71,8 @@ function editSelfCarNum(ctx: C) {
   const car = mainCar(ctx, b.carId, b.communityId)
   if (!car) return fail('车辆不存在', -1)
   if (car.carNum !== text(b.carNum)) return fail('原车牌号不正确', -1)
-  const plate = plateOf(b.newCarNum)
+  const plate = platePosted(b.newCarNum)
+  if (plate === null) return fail('车牌号格式不正确', -1)
   if (!plate) return fail('请输入车牌号', -1)
   if (myCars(ctx, b.communityId).some((c) => c.carNum === plate)) return fail('车牌号已存在', -1)
   car.carNum = plate
@@ -81,7 +83,8 @@ function saveMemberCar(ctx: C) {
   const b = ctx.body
   const car = mainCar(ctx, b.carId, b.communityId)
   if (!car) return fail('车辆不存在', -1)
-  const plate = plateOf(b.carNum)
+  const plate = platePosted(b.carNum)
+  if (plate === null) return fail('车牌号格式不正确', -1)
   if (!plate) return fail('请输入车牌号', -1)
   if (myCars(ctx, b.communityId).some((c) => c.carNum === plate)) return fail('车牌号已存在', -1)
   const brand = text(b.carBrand).slice(0, 32)
@@ -116,7 +119,8 @@ function saveApplication(ctx: C) {
   const b = ctx.body
   const me = ownershipOf(ctx.db, ctx.userId, b.userId, b.communityId)
   if (!me || me.memberId !== text(b.ownerId) || me.memberId !== text(b.applyPersonId)) return fail('业主不存在', -1)
-  const plate = plateOf(b.carNum)
+  const plate = platePosted(b.carNum)
+  if (plate === null) return fail('车牌号格式不正确', -1)
   if (!plate) return fail('请填写车牌号', -1)
   const carType = text(b.carType)
   if (!CAR_TYPES.has(carType)) return fail('请选择车辆类型', -1)

@@ -4,7 +4,8 @@ import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import type { Complaint, ComplaintEvent, ComplaintType, ExamineStaff } from '../../src/api/complaint/types.ts'
 import { communityOf, roomName, roomOf } from './community.ts'
-import { ownerOf } from './owner.ts'
+import { ownerOf, ownershipsOf } from './owner.ts'
+import { fileIdsOf, isPhone } from '../fields.ts'
 
 /** A complaint with the user who filed it (never sent). */
 interface DemoComplaint extends Complaint {
@@ -115,6 +116,7 @@ function saveComplaint(ctx: Ctx<Db>) {
   const [complaintName, tel, context] = [text(b.complaintName), text(b.tel), text(b.context)]
   if (!complaintName) return fail('请填写投诉人', -1)
   if (!tel) return fail('请填写手机号', -1)
+  if (!isPhone(tel)) return fail('手机号格式不正确', -1)
   if (!context) return fail('请填写投诉内容', -1)
   if (context.length > 500) return fail('投诉内容不能超过500字', -1)
   // a room, when given, must be one of the user's own
@@ -122,7 +124,8 @@ function saveComplaint(ctx: Ctx<Db>) {
   const owner = ownerOf(ctx.db, ctx.userId)
   const room = roomId ? roomOf(ctx.db, communityId, roomId) : undefined
   if (roomId && (!room || !owner || room.ownerId !== owner.memberId)) return fail('房屋不存在', -1)
-  const photos = Array.isArray(b.photos) ? b.photos.map(text).filter((x) => /^\w{1,40}$/.test(x)) : []
+  const photos = fileIdsOf(b.photos)
+  if (!photos) return fail('图片不正确', -1)
   if (photos.length > 4) return fail('最多上传4张图片', -1)
   const c: DemoComplaint = {
     complaintId: newId('82'), communityId, userId: ctx.userId!, state: 'W', typeCd: type.typeCd, typeName: type.typeName,
@@ -156,6 +159,8 @@ function saveStaffValue(ctx: Ctx<Db>) {
   const s = a.staff.find((x) => x.staffId === text(b.staffId) && x.communityId === text(b.communityId))
   if (!s) return fail('员工不存在', -1)
   if (!ownerOf(ctx.db, ctx.userId)) return fail('您还没有认证房屋，请先认证房屋', -1)
+  // only the community's own owners rate its staff
+  if (!ownershipsOf(ctx.db, ctx.userId).some((o) => o.communityId === s.communityId)) return fail('您不是该小区业主', -1)
   const score = Number(b.score)
   if (!Number.isInteger(score) || score < 1 || score > 5) return fail('评分有误', -1)
   // one rating per owner and staff member: a new one replaces the old

@@ -60,7 +60,7 @@ describe('the demo homemaking catalogue and its payments', () => {
     const serv = {
       storeOrder: { remark: '', personId: MALL_OWNER_ID, personName: '张三', userId: MALL_OWNER_ID },
       storeOrderCarts: [{ cateType: '1', productId: CLEANING_SERV_ID, prodName: '', valueId: CLEANING_SERV_ID, goodsNum: 1, appointmentTime: '2026-12-31 09:00:00', shopId: HOMEMAKING_SHOP_ID, cartType: '3306' }],
-      shopId: HOMEMAKING_SHOP_ID, addressId: 'a1', business: 'buyServ', tradeType: 'JSAPI', cashierUserId: MALL_OWNER_ID, useIntegral: 'N',
+      shopId: HOMEMAKING_SHOP_ID, addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', cashierUserId: MALL_OWNER_ID, useIntegral: 'N',
     }
     const pay = (order: unknown) => call('testCashier', { body: order })
     expect(await pay({ ...serv, storeOrder: { ...serv.storeOrder, personId: 'someone-else' } })).toMatchObject({ code: -1, msg: '订单用户与登录用户不一致' })

@@ -16,7 +16,7 @@ import { url } from '@/constant/url'
 
 afterEach(stopApp)
 
-const start = () => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+const start = (now?: string) => startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', ...(now ? { now } : {}) })
 type Key = keyof typeof mallPaths
 const post = (k: Key, data: unknown, auth = false): Promise<Body> => (auth ? requestAsync : requestNoAuthAsync)({ url: mallUrl[k], method: 'POST', data }).then(bodyOf)
 const get = (k: Key, data: unknown): Promise<Body> => requestAsync({ url: mallUrl[k], method: 'GET', data }).then(bodyOf)
@@ -58,6 +58,17 @@ describe('demo mall users', () => {
     expect(await post('changeUserPwd', { oldPwd: 'wrong', newPwd: 'newpass' }, true)).toMatchObject({ code: -1, msg: '原密码错误' })
     expect(await post('changeUserPwd', { oldPwd: '123456', newPwd: 'newpass' }, true)).toMatchObject({ code: 0 })
     expect(mallUserArea(app.server.control.db).users.find((u) => u.userId === MALL_OWNER_ID)!.password).toBe('newpass')
+  })
+
+  it('a password over 64 characters gets its own message, at registration and at a change, and nothing is kept', async () => {
+    const app = await start()
+    const long = 'a'.repeat(65)
+    await post('userSendSms', { tel: '13900000009' })
+    expect(await post('register', { tel: '13900000009', code: MALL_SMS_CODE, passwd: long })).toEqual({ code: -1, msg: '密码不能超过64位' })
+    expect(mallUserArea(app.server.control.db).users.some((u) => u.tel === '13900000009')).toBe(false)
+    app.login()
+    expect(await post('changeUserPwd', { oldPwd: '123456', newPwd: long }, true)).toEqual({ code: -1, msg: '新密码不能超过64位' })
+    expect(await post('changeUserPwd', { oldPwd: '123456', newPwd: 'a'.repeat(64) }, true)).toMatchObject({ code: 0 })
   })
 
   it('points and the owed property fee come from the server data of the token user', async () => {
@@ -197,7 +208,8 @@ describe('demo mall orders', () => {
   })
 
   it('prices from its own catalogue and refuses what does not match it', async () => {
-    const app = await start()
+    // local time, inside the milk's seckill session (10:00 to 12:59)
+    const app = await start('2026-12-26T10:30:00')
     app.login()
     const price = (q: Record<string, unknown>, k: Key = 'computeStoreOrderPrice') =>
       get(k, { page: 1, row: 50, shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, productId: '3120240000000001', valueId: '3220240000000001', goodsNum: 1, price: '0.01', ...q })

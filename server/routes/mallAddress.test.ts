@@ -8,6 +8,7 @@ import { NO_HOUSE_USER_ID } from '../fixture.ts'
 import { MALL_OWNER_ID } from './mallUser.ts'
 import { mallAddressArea } from './mallAddress.ts'
 import { mallOrderArea } from './mallOrder.ts'
+import { mallAppraiseArea } from './mallAppraise.ts'
 
 afterEach(stopApp)
 
@@ -18,6 +19,25 @@ const NEW = { addressId: '-1', userId: MALL_OWNER_ID, areaCode: '340111', userna
 const own = (app: TestApp, userId: string) => mallAddressArea(app.server.control.db).addresses.filter((a) => a.mallUserId === userId)
 
 describe('demo delivery addresses', () => {
+  it.each([
+    ['a contact over 30 characters', { username: '李'.repeat(31) }, '联系人不能超过30字'],
+    ['an address over 200 characters', { address: '路'.repeat(201) }, '详细地址不能超过200字'],
+    ['a region name over 30 characters', { city: '合'.repeat(31) }, '请选择所在地区'],
+  ])('refuses %s instead of cutting it, and keeps nothing', async (_what, change, msg) => {
+    const app = await start()
+    app.login()
+    const before = JSON.stringify(mallAddressArea(app.server.control.db))
+    expect(await call('saveUserAddress', 'POST', { ...NEW, ...change })).toEqual({ code: -1, msg })
+    expect(JSON.stringify(mallAddressArea(app.server.control.db))).toBe(before)
+  })
+
+  it('keeps an address of 200 characters whole', async () => {
+    const app = await start()
+    app.login()
+    expect(await call('saveUserAddress', 'POST', { ...NEW, address: '路'.repeat(200) })).toMatchObject({ code: 0 })
+    expect(own(app, MALL_OWNER_ID).some((a) => a.address === '路'.repeat(200))).toBe(true)
+  })
+
   it('belong to the mall user of the token, whatever userId the request names', async () => {
     const app = await start()
     app.login(NO_HOUSE_USER_ID)
@@ -51,8 +71,20 @@ describe('demo appraisals', () => {
     app.login()
     expect(await call('saveShopAppraise', 'POST', { ...body, objType: '2002' })).toMatchObject({ code: -1 })
     expect(await call('saveShopAppraise', 'POST', { ...body, appraiseScore: 6 })).toMatchObject({ code: -1, msg: '评分不正确' })
+    // refused whole, not cut to its first 200 characters
+    expect(await call('saveShopAppraise', 'POST', { ...body, context: '好'.repeat(201) })).toEqual({ code: -1, msg: '评价内容不能超过200字' })
+    expect(line.state).toBe(4004)
     expect(await call('saveShopAppraise', 'POST', body)).toMatchObject({ code: 0 })
     expect(await call('saveShopAppraise', 'POST', body)).toMatchObject({ code: -1, msg: '该订单不能评价' })
     expect(line.state).toBe(9009)
+  })
+
+  it('keeps an appraisal of 200 characters whole', async () => {
+    const app = await start()
+    const line = mallOrderArea(app.server.control.db).lines.find((l) => l.state === 4004 && l.cartType === CART_TYPE.SHOP)!
+    app.login()
+    const body = { parentAppraiseId: '-1', shopId: line.shopId, context: '好'.repeat(200), appraiseScore: 4, objId: line.productId, objType: '1001', cartId: line.cartId }
+    expect(await call('saveShopAppraise', 'POST', body)).toMatchObject({ code: 0 })
+    expect(mallAppraiseArea(app.server.control.db).appraisals.at(-1)?.context).toBe('好'.repeat(200))
   })
 })

@@ -3,7 +3,7 @@ import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import type { UserAddress } from '../../src/api/mall/types.ts'
 import { MALL_OWNER_ID, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
-import { text, trimmed } from '../fields.ts'
+import { charCount, text, trimmed } from '../fields.ts'
 
 // The mall users' delivery addresses. Every address belongs to the mall user linked to the
 // bearer token, whatever userId the request names; a user has at most one default address.
@@ -54,15 +54,18 @@ function query(ctx: C, list: DemoAddress[], u: DemoMallUser) {
 function save(ctx: C, list: DemoAddress[], u: DemoMallUser) {
   const b = ctx.body
   const f = {
-    username: trimmed(b.username).slice(0, 30), tel: trimmed(b.tel), areaCode: trimmed(b.areaCode), province: trimmed(b.province).slice(0, 30),
-    city: trimmed(b.city).slice(0, 30), area: trimmed(b.area).slice(0, 30), street: trimmed(b.street).slice(0, 60), address: trimmed(b.address).slice(0, 200),
+    username: trimmed(b.username), tel: trimmed(b.tel), areaCode: trimmed(b.areaCode), province: trimmed(b.province),
+    city: trimmed(b.city), area: trimmed(b.area), street: trimmed(b.street), address: trimmed(b.address),
     postalCode: trimmed(b.postalCode), isDefault: text(b.isDefault) === 'T' ? 'T' : 'F',
   }
   if (!f.username) return fail('请填写联系人', -1)
+  if (charCount(f.username) > 30) return fail('联系人不能超过30字', -1)
   if (!PHONE.test(f.tel)) return fail('手机号码格式不正确', -1)
   if (!/^\d{6}$/.test(f.areaCode) || !f.province) return fail('请选择所在地区', -1)
   if (f.postalCode && !/^\d{6}$/.test(f.postalCode)) return fail('邮政编码格式不正确', -1)
+  if ([f.province, f.city, f.area].some((x) => charCount(x) > 30) || charCount(f.street) > 60) return fail('请选择所在地区', -1)
   if (!f.address) return fail('请填写详细地址', -1)
+  if (charCount(f.address) > 200) return fail('详细地址不能超过200字', -1)
   const id = text(b.addressId)
   let a: DemoAddress | undefined
   if (id === '-1') {

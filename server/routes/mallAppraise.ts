@@ -4,7 +4,7 @@ import { area, newId, type Db } from '../db.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import { mallOrderArea, stateNameOf } from './mallOrder.ts'
 import { mallUserOfToken } from './mallUser.ts'
-import { text, trimmed } from '../fields.ts'
+import { charCount, text, trimmed } from '../fields.ts'
 
 // Appraisals of order lines. Only the mall user of the bearer token appraises, only a line of
 // theirs that waits for its appraisal, once; who appraised comes from the token, not the body.
@@ -27,6 +27,7 @@ export const mallAppraiseArea = (db: Db) => area(db, 'mallAppraise', () => ({ ap
 /** The appraisal kind of a line: "1001" shop goods, "2002" homemaking services. */
 const objTypeOf = (cartType: string) => (cartType === CART_TYPE.HOMEMAKING ? '2002' : '1001')
 const APPRAISED = 9009
+const MAX_CONTEXT = 200
 
 function save(ctx: Ctx<Db>) {
   const u = mallUserOfToken(ctx)
@@ -41,8 +42,10 @@ function save(ctx: Ctx<Db>) {
   if (!Number.isInteger(score) || score < 1 || score > 5) return fail('评分不正确', -1)
   const context = trimmed(b.context)
   if (!context) return fail('请填写评价内容', -1)
+  // refused, not cut: the buyer keeps what they wrote and shortens it
+  if (charCount(context) > MAX_CONTEXT) return fail(`评价内容不能超过${MAX_CONTEXT}字`, -1)
   const a: DemoAppraisal = {
-    appraiseId: newId('43'), shopId: line.shopId, objId: line.productId, objType: objTypeOf(line.cartType), cartId: line.cartId, context: context.slice(0, 200),
+    appraiseId: newId('43'), shopId: line.shopId, objId: line.productId, objType: objTypeOf(line.cartType), cartId: line.cartId, context,
     appraiseScore: score, appraiseUserId: u.userId, appraiseUserName: u.userName, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
   }
   mallAppraiseArea(ctx.db).appraisals.push(a)

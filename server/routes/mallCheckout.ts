@@ -5,7 +5,7 @@ import { fenOf, yuan } from '../money.ts'
 import { text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods, Product } from '../../src/api/mall/types.ts'
-import { count, mallOrderArea, noteConfirmation, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
+import { count, DEFAULT_KILL_HOURS, killSession, mallOrderArea, noteConfirmation, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
 import type { DemoMallUser } from './mallUser.ts'
 
 // Checkout prices and the group and seckill offers, all from the order area's catalogue:
@@ -68,10 +68,10 @@ function computePrice(kind: PriceKind) {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The end of a seckill session, two hours after it starts, today. */
+/** The end of today's session, as the offers show it. */
 function killEndOf(hours: number): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(Math.min(hours + 2, 23))}:59:59`
+  const d = killSession(hours).end
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:59:59`
 }
 
 function offerOf(p: DemoProduct): Product {
@@ -95,7 +95,7 @@ function seckillOffer(p: DemoProduct): Product {
   const s = p.variants.find((x) => x.valueId === k.valueId) ?? p.variants[0]
   return {
     ...offerOf(p), killId: k.killId, killPrice: k.killPrice, killStock: k.killStock, valueId: k.valueId, price: s.price, stock: s.stock,
-    killHours: k.killHours ?? 8, curKillEndTime: killEndOf(k.killHours ?? 8),
+    killHours: k.killHours ?? DEFAULT_KILL_HOURS, curKillEndTime: killEndOf(k.killHours ?? DEFAULT_KILL_HOURS),
   }
 }
 
@@ -116,7 +116,7 @@ function groupProduct(ctx: C) {
 function listSeckills(ctx: C) {
   const q = ctx.query
   const rows = mallOrderArea(ctx.db).products
-    .filter((p) => p.seckill && inShop(p, q.shopId) && String(p.seckill.killHours ?? 8) === text(q.killHours) && (q.validData !== 'Y' || p.seckill.killStock > 0))
+    .filter((p) => p.seckill && inShop(p, q.shopId) && String(p.seckill.killHours ?? DEFAULT_KILL_HOURS) === text(q.killHours) && (q.validData !== 'Y' || p.seckill.killStock > 0))
     .map(seckillOffer)
   const p = page(rows, q)
   return ok(p.rows, { total: p.total, records: p.records })

@@ -354,6 +354,14 @@ function expedite(ctx: C, a: Area, u: DemoMallUser) {
 
 export type PriceKind = 'normal' | 'group' | 'seckill'
 
+export const DEFAULT_KILL_HOURS = 8
+
+/** Today's session of a seckill: from its starting hour to the end of the second hour after it. */
+export function killSession(hours: number, now = new Date()): { start: Date; end: Date } {
+  const at = (h: number, m: number, s: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s)
+  return { start: at(hours, 0, 0), end: at(Math.min(hours + 2, 23), 59, 59) }
+}
+
 export function priceLine(a: Area, shop: DemoShop, cartType: string, productId: string, valueId: string, goodsNum: number, kind: PriceKind, q: Record<string, string>): PricedGoods | string {
   if (Number.isNaN(goodsNum)) return '数量不正确'
   if (cartType === CART_TYPE.HOMEMAKING) {
@@ -373,6 +381,10 @@ export function priceLine(a: Area, shop: DemoShop, cartType: string, productId: 
   }
   if (kind === 'seckill') {
     if (!p.seckill || !same(q.killId, p.seckill.killId) || p.seckill.valueId !== valueId) return '秒杀活动不存在'
+    const session = killSession(p.seckill.killHours ?? DEFAULT_KILL_HOURS)
+    const now = Date.now()
+    if (now < session.start.getTime()) return '秒杀尚未开始'
+    if (now > session.end.getTime()) return '秒杀已结束'
     if (goodsNum > p.seckill.killStock) return '秒杀库存不足'
     return { ...base, payPrice: p.seckill.killPrice, payPriceName: '秒杀价', killStock: p.seckill.killStock }
   }

@@ -10,6 +10,7 @@ import { cashierArea } from './cashier.ts'
 import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea } from './mallOrder.ts'
 import { MALL_OWNER_ID, mallUserArea } from './mallUser.ts'
 import { mallPayArea } from './mallPay.ts'
+import { mallAddressArea } from './mallAddress.ts'
 
 afterEach(stopApp)
 
@@ -31,8 +32,11 @@ const pay = (order: unknown, path: 'cashier' | 'testCashier' = 'cashier') => req
 const payBody = (order: unknown, path: 'cashier' | 'testCashier' = 'cashier'): Promise<Body> => pay(order, path).then(bodyOf)
 const wallet = (answer: Body) => demoWalletPaid({ appid: '', partnerid: '', prepayid: String(answer.prepayid), package: 'Sign=WXPay', noncestr: '', timestamp: 1, sign: String(answer.sign) })
 
-async function owner(): Promise<TestApp> {
-  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+// local time: inside the milk's seckill session (10:00 to 12:59)
+const IN_SESSION = '2026-12-26T10:30:00'
+
+async function owner(now?: string): Promise<TestApp> {
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', ...(now ? { now } : {}) })
   app.login()
   return app
 }
@@ -119,7 +123,7 @@ describe('demo mall cashier', () => {
   })
 
   it('prices group, seckill and homemaking orders at their own prices', async () => {
-    const app = await owner()
+    const app = await owner(IN_SESSION)
     const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
     const group = { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' }
     await wallet(await payBody(group))
@@ -131,17 +135,64 @@ describe('demo mall cashier', () => {
     expect(mallOrderArea(db(app)).products[1].seckill!.killStock).toBe(9)
 
     const serv = {
-      storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }], shopId: HOMEMAKING_SHOP_ID,
+      storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00:00' }], shopId: HOMEMAKING_SHOP_ID,
       addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N',
     }
     const paid = await payBody(serv)
     await wallet(paid)
-    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00' })])
+    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === paid.orderId)).toEqual([expect.objectContaining({ state: 2102, appointmentTime: '2026-12-28 09:00:00' })])
+  })
+
+  const KILL = {
+    shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', remark: '', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o',
+    useIntegral: 'N', ...MILK, killId: '3420240000000001', business: 'buyKillGoods',
+  }
+
+  it.each([
+    ['before its session', '2026-12-26T09:59:00', 1, '2.50', '秒杀尚未开始'],
+    ['after its session', '2026-12-26T13:00:00', 1, '2.50', '秒杀已结束'],
+    ['more than the seckill stock', IN_SESSION, 11, '27.50', '秒杀库存不足'],
+  ])('refuses a seckill order %s and pays nothing', async (_what, now, goodsNum, money, msg) => {
+    const app = await owner(now)
+    const before = snapshot(app)
+    expect(await payBody({ ...KILL, goodsNum, money })).toEqual({ code: -1, msg })
+    expect(snapshot(app)).toBe(before)
+  })
+
+  // the order form offers two-hour slots from 09:00 to 17:00 on the seven days from today (the clock: 2026-12-26 10:30)
+  const servOrder = (appointmentTime: string, addressId = '4220240000000001') => ({
+    storeOrder, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime }], shopId: HOMEMAKING_SHOP_ID, addressId,
+    business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N', money: '80.00',
+  })
+
+  it.each([
+    ['a word', 'soon'],
+    ['no time', ''],
+    ['a day long gone', '2020-12-05 17:00:00'],
+    ['a slot of today that has begun', '2026-12-26 09:00:00'],
+    ['an hour between slots', '2026-12-27 10:00:00'],
+    ['the closing hour', '2026-12-27 19:00:00'],
+    ['a day past the seven bookable ones', '2027-01-02 09:00:00'],
+    ['a day not on the calendar', '2026-12-32 09:00:00'],
+    ['a month not on the calendar', '2026-13-01 09:00:00'],
+  ])('refuses a homemaking visit at %s', async (_what, time) => {
+    const app = await owner(IN_SESSION)
+    const before = snapshot(app)
+    expect(await payBody(servOrder(time))).toEqual({ code: -1, msg: '请选择可预约的上门时间' })
+    expect(snapshot(app)).toBe(before)
+  })
+
+  it('takes a homemaking visit at a bookable slot, at the buyer\'s own address only', async () => {
+    const app = await owner(IN_SESSION)
+    const other = { ...mallAddressArea(db(app)).addresses[0], mallUserId: NO_HOUSE_USER_ID, userId: NO_HOUSE_USER_ID, addressId: '4220240000000099' }
+    mallAddressArea(db(app)).addresses.push(other)
+    for (const addressId of [other.addressId, '', 'a1']) expect(await payBody(servOrder('2026-12-26 11:00:00', addressId))).toEqual({ code: -1, msg: '请选择上门地址' })
+    for (const time of ['2026-12-26 11:00:00', '2027-01-01 17:00:00']) expect(await payBody(servOrder(time))).toMatchObject({ code: '0', prepayid: expect.any(String) })
   })
 
   const single = { shopId: GOODS_SHOP_ID, cartType: CART_TYPE.SHOP, addressId: '4220240000000001', goodsNum: 1, remark: '放门口', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N' }
-  const servOrder = (fields: Record<string, unknown> = {}) => ({
-    storeOrder: { ...storeOrder, remark: '放门口' }, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00' }],
+  const cartServOrder = (fields: Record<string, unknown> = {}) => ({
+    storeOrder: { ...storeOrder, remark: '放门口' }, storeOrderCarts: [{ ...cart(CLEAN, 1, HOMEMAKING_SHOP_ID, CART_TYPE.HOMEMAKING), appointmentTime: '2026-12-28 09:00:00' }],
     shopId: HOMEMAKING_SHOP_ID, addressId: '4220240000000001', business: 'buyServ', tradeType: 'JSAPI', appId: '', cashierUserId: MALL_OWNER_ID, openId: 'o', useIntegral: 'N', ...fields,
   })
   const ask = (key: keyof typeof mallUrl, data: Record<string, unknown>) => requestNoAuthAsync({ url: mallUrl[key] as string, method: 'GET', data }).then(bodyOf)
@@ -155,9 +206,9 @@ describe('demo mall cashier', () => {
     ['a direct purchase of fewer', () => priceOf({ ...APPLE, goodsNum: 1 }), goodsOrder({ storeOrderCarts: [cart(APPLE, 1)], storeOrder: { ...storeOrder, remark: '放门口' } })],
     ['a group purchase', () => priceOf({}), { ...single, ...APPLE, groupId: '3320240000000001', business: 'buyGroupGoods' }],
     ['a seckill purchase', () => priceOf({}), { ...single, ...MILK, killId: '3420240000000001', business: 'buyKillGoods' }],
-    ['a service ordered from its page', () => ask('queryHousekeepingServ', { page: 1, row: 1, servId: CLEAN.productId, shopId: HOMEMAKING_SHOP_ID, hktId: '' }), servOrder()],
+    ['a service ordered from its page', () => ask('queryHousekeepingServ', { page: 1, row: 1, servId: CLEAN.productId, shopId: HOMEMAKING_SHOP_ID, hktId: '' }), cartServOrder()],
   ])('%s leaves the cart as it is and keeps the address and remark on its line', async (_n, confirmation, order) => {
-    const app = await owner()
+    const app = await owner(IN_SESSION)
     const before = cartNow(app)
     expect(before).toEqual(expect.arrayContaining([[APPLE.productId, CART_TYPE.SHOP, 2], [MILK.productId, CART_TYPE.SHOP, 1], [CLEAN.productId, CART_TYPE.HOMEMAKING, 1]]))
     await confirmation(app)
@@ -170,7 +221,7 @@ describe('demo mall cashier', () => {
   })
 
   it('a checkout of cart lines turns those lines into the order\'s lines, with the address and remark', async () => {
-    const app = await owner()
+    const app = await owner(IN_SESSION)
     // the shop cart's checkout names its ticked lines as comma-terminated lists
     await priceOf({ ...APPLE, goodsNum: 2 })
     expect((await priceOf({ productId: APPLE.productId + ',', valueId: APPLE.valueId + ',', goodsNum: '2,' })).code).toBe(0)
@@ -182,8 +233,8 @@ describe('demo mall cashier', () => {
     const line = homemakingCart(app)!
     await ask('queryHousekeepingServ', { page: 1, row: 1, servId: CLEAN.productId, shopId: HOMEMAKING_SHOP_ID, hktId: '' })
     await requestNoAuthAsync({ url: mallUrl.queryStoreCart, method: 'GET', data: { personId: MALL_OWNER_ID, page: 1, row: 50, cartType: CART_TYPE.HOMEMAKING, cartId: line.cartId } })
-    const served = await payBody(servOrder(), 'testCashier')
-    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === served.orderId)).toEqual([expect.objectContaining({ cartId: line.cartId, state: 2102, appointmentTime: '2026-12-28 09:00', remark: '放门口' })])
+    const served = await payBody(cartServOrder(), 'testCashier')
+    expect(mallOrderArea(db(app)).lines.filter((l) => l.orderId === served.orderId)).toEqual([expect.objectContaining({ cartId: line.cartId, state: 2102, appointmentTime: '2026-12-28 09:00:00', remark: '放门口' })])
     expect(homemakingCart(app)).toBeUndefined()
   })
 

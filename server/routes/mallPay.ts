@@ -2,7 +2,7 @@ import type { Registry } from '../app.ts'
 import { fail, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf } from '../money.ts'
-import { text } from '../fields.ts'
+import { dateTimeOf, LATE_ALLOWED_MS, text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
 import { confirmedFromCart, mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
@@ -151,6 +151,26 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
   }
 }
 
+// The visit slots the order form offers: two hours each from 09:00 (the last one at 17:00), on the
+// seven days from today; a slot of today is bookable until it starts (the form and the wallet
+// may take a while: one begun in the last half hour still counts).
+const SLOT_HOURS = [9, 11, 13, 15, 17]
+const BOOKABLE_DAYS = 7
+
+function isBookableSlot(v: unknown, now = new Date()): boolean {
+  // as the form writes it: "2026-12-27 09:00:00"
+  const start = /^\d{4}-\d{2}-\d{2} \d{2}:00:00$/.test(text(v)) ? dateTimeOf(v) : null
+  if (!start || !SLOT_HOURS.includes(start.getHours())) return false
+  const afterLastDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + BOOKABLE_DAYS)
+  return start < afterLastDay && start.getTime() >= now.getTime() - LATE_ALLOWED_MS
+}
+
+/** Every line of a homemaking order names a bookable visit slot. */
+function visitTimesBookable(order: Order): boolean {
+  const rows = Array.isArray(order.storeOrderCarts) ? order.storeOrderCarts : []
+  return rows.every((row) => isRecord(row) && isBookableSlot(row.appointmentTime))
+}
+
 /**
  * Whether an order is a checkout of cart lines: a goods or service order whose confirmation was
  * opened from the cart (the order body itself is the same for a direct purchase).
@@ -182,8 +202,9 @@ export function priceMallOrder(db: Db, u: DemoMallUser, order: Order, fromCart =
     dueFen = due
     fulfil = () => void settleLineFees(db, cartId)
   } else {
-    // goods go to one of the buyer's own addresses
-    if (business !== 'buyServ' && !mallAddressArea(db).addresses.some((x) => x.mallUserId === u.userId && x.addressId === text(order.addressId))) return '请选择收货地址'
+    // goods go to, and services are done at, one of the buyer's own addresses
+    if (!mallAddressArea(db).addresses.some((x) => x.mallUserId === u.userId && x.addressId === text(order.addressId))) return business === 'buyServ' ? '请选择上门地址' : '请选择收货地址'
+    if (business === 'buyServ' && !visitTimesBookable(order)) return '请选择可预约的上门时间'
     const g = priceGoods(db, shop, order, business)
     if (typeof g === 'string') return g
     dueFen = g.dueFen

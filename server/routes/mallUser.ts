@@ -2,22 +2,20 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { fixtureUsers, OWNER_USER_ID } from '../fixture.ts'
+import { fixtureUsers, OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
 import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
 import { feeArea } from './fee.ts'
 import { ownerOf } from './owner.ts'
-import { SMS_CODE as MALL_SMS_CODE } from './user.ts'
 import { mallAddressArea } from './mallAddress.ts'
 import { mallOrderArea } from './mallOrder.ts'
 import { mallAppraiseArea } from './mallAppraise.ts'
-import { text } from '../fields.ts'
+import { MAX_PASSWORD, text } from '../fields.ts'
 
 /**
  * The demo's mall SMS code, the same as the property one: good once for a phone after a
  * code was sent to it. Tests import it; the send answers a fixed text, never the code.
- * (A re-export: the user area imports this module too.)
  */
-export { SMS_CODE as MALL_SMS_CODE } from './user.ts'
+export { SMS_CODE as MALL_SMS_CODE } from '../fixture.ts'
 export const MALL_PASSWORD = '123456'
 
 export interface DemoMallUser {
@@ -120,7 +118,7 @@ export function mallPhoneTaken(db: Db, propertyUserId: string, tel: string): boo
 
 function takeSmsCode(db: Db, tel: string, code: string): boolean {
   const sent = mallUserArea(db).smsSent
-  if (!sent.has(tel) || code !== MALL_SMS_CODE) return false
+  if (!sent.has(tel) || code !== SMS_CODE) return false
   sent.delete(tel)
   return true
 }
@@ -153,6 +151,7 @@ function registerUser(ctx: C) {
   const passwd = text(ctx.body.passwd)
   if (!PHONE.test(tel)) return fail('手机号格式不正确', -1)
   if (passwd.length < 6) return fail('密码至少6位', -1)
+  if (passwd.length > MAX_PASSWORD) return fail(`密码不能超过${MAX_PASSWORD}位`, -1)
   const m = mallUserArea(ctx.db)
   if (m.users.some((x) => x.tel === tel)) return fail('该手机号已注册', -1)
   if (!takeSmsCode(ctx.db, tel, text(ctx.body.code))) return fail('验证码错误或已失效', -1)
@@ -182,6 +181,7 @@ function changePwd(ctx: C) {
   const newPwd = text(ctx.body.newPwd)
   if (text(ctx.body.oldPwd) !== u.password) return fail('原密码错误', -1)
   if (newPwd.length < 6) return fail('新密码至少6位', -1)
+  if (newPwd.length > MAX_PASSWORD) return fail(`新密码不能超过${MAX_PASSWORD}位`, -1)
   u.password = newPwd
   return { code: 0, msg: '密码修改成功' }
 }

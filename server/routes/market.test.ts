@@ -42,6 +42,13 @@ describe.each(['app/junkRequirement.', 'mall/api/junkRequirement.'])('demo flea 
     expect(await call('POST', board + 'deleteJunkRequirement', key)).toMatchObject({ code: -1, msg: '只能操作自己发布的信息' })
   })
 
+  it('refuses a post into an unknown community', async () => {
+    const app = await as(OWNER)
+    const before = junkArea(app.server.control.db).length
+    expect(await post(board, { communityId: '2024999999999999' })).toEqual({ code: -1, msg: '只能发布到自己所在的小区' })
+    expect(junkArea(app.server.control.db)).toHaveLength(before)
+  })
+
   it('finishes a post once', async () => {
     await as(OWNER)
     const all = await call('GET', board + 'listJunkRequirements', { communityId: C, publishUserId: OWNER, typeCd: '222222', page: 1, row: 15 })
@@ -49,6 +56,25 @@ describe.each(['app/junkRequirement.', 'mall/api/junkRequirement.'])('demo flea 
     const body = { communityId: C, junkRequirementId: open.junkRequirementId, state: '15001' }
     expect(await call('POST', board + 'updateJunkRequirement', body)).toMatchObject({ code: 0 })
     expect(await call('POST', board + 'updateJunkRequirement', body)).toMatchObject({ code: -1, msg: '该信息已完成' })
+  })
+})
+
+describe('demo flea market: where a post goes', () => {
+  const app = 'app/junkRequirement.'
+  it.each([
+    ['a community where the owner has no house', OWNER, '2024022600000003'],
+    ['any community, for a user with no house', '302024022600000003', C],
+  ])('the property board refuses a post into %s', async (_what, userId, communityId) => {
+    const a = await as(userId)
+    const before = junkArea(a.server.control.db).length
+    expect(await post(app, { communityId })).toEqual({ code: -1, msg: '只能发布到自己所在的小区' })
+    expect(junkArea(a.server.control.db)).toHaveLength(before)
+  })
+
+  it('the property board takes each community where the owner has a house; the mall\'s, the community picked in the mall', async () => {
+    await as(OWNER)
+    for (const communityId of [C, '2024022600000002']) expect(await post(app, { communityId })).toMatchObject({ code: 0 })
+    expect(await post('mall/api/junkRequirement.', { communityId: '2024022600000003' })).toMatchObject({ code: 0 })
   })
 })
 

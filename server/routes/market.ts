@@ -5,10 +5,11 @@ import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import { placeholderPicture } from '../static.ts'
 import { str, text, trimmed } from '../fields.ts'
 import { JUNK_FINISHED, JUNK_OPEN, type JunkRequirement } from '../../src/api/market/types.ts'
-import { ownerOf } from './owner.ts'
+import { authRecords, ownerOf, ownershipsOf } from './owner.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { userArea } from './user.ts'
 import { SUNNY_GARDEN } from './home.ts'
+import { communityOf } from './community.ts'
 
 // The flea market, once on the property server ("app") and once on the mall server ("mall").
 export type Board = 'app' | 'mall'
@@ -60,6 +61,12 @@ const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-$
 function userOf(ctx: C, board: Board): string | null {
   if (!ctx.userId) return null
   return board === 'app' ? ctx.userId : (mallUserOfToken(ctx)?.userId ?? null)
+}
+
+/** Where the property user lives: the communities of their houses, and those where a house of theirs awaits review. */
+function homeCommunities(db: Db, userId: string | null): Set<string> {
+  const asked = authRecords(db).filter((a) => a.userId === userId && a.state !== '13000').map((a) => a.communityId)
+  return new Set([...ownershipsOf(db, userId).map((o) => o.communityId), ...asked])
 }
 
 function shown(j: DemoJunk): JunkRequirement {
@@ -115,6 +122,8 @@ function save(board: Board) {
     if (price && !PRICE.test(price)) return fail('参考价格不正确', -1)
     const communityId = trimmed(b.communityId)
     if (!communityId) return fail('小区不能为空', -1)
+    // the property board is the user's own community's; the mall's board is the community picked in the mall
+    if (board === 'app' ? !homeCommunities(ctx.db, ctx.userId).has(communityId) : !communityOf(ctx.db, communityId)) return fail('只能发布到自己所在的小区', -1)
     const name = trimmed(b.publishUserName)
     const classifyCd = trimmed(b.classifyCd)
     if (name.length > 32 || classifyCd.length > 12) return fail('内容过长', -1)

@@ -110,6 +110,11 @@ describe('meters, month cards and movements', () => {
     expect(await meters({ roomId: '7511101' })).toEqual([])
   })
 
+  it('refuses the top-up page\'s meter query without its meter id: an empty id is no "every meter"', async () => {
+    await owner()
+    expect(await get('app/meterMachine.listMeterMachine', { page: 1, row: 10, communityId: C, machineId: '', roomId: '7511101' })).toEqual({ code: -1, msg: '表计不存在' })
+  })
+
   it('sells each car its own cards, and a card moves the end of the car and its member car', async () => {
     const app = await owner()
     const cards = (carId: string) => get('app/carMonth.queryAppCarMonthCard', { page: 1, row: 50, carId, communityId: C }).then((b) => b.data)

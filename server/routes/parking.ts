@@ -47,6 +47,8 @@ function feesByAttr(ctx: C) {
 // the meters of the owner's own houses
 function meters(ctx: C) {
   const q = ctx.query
+  // the top-up page asks by id: an empty one names no meter, it is no "all of them"
+  if ('machineId' in q && !text(q.machineId)) return fail('表计不存在', -1)
   const owner = ownerOf(ctx.db, ctx.userId)
   const rooms = new Set(owner && text(q.communityId) === ctx.db.communityId ? ctx.db.rooms.filter((r) => r.ownerId === owner.memberId).map((r) => r.roomId) : [])
   const rows = ordersArea(ctx.db).meters.filter((m) => rooms.has(m.roomId) && (!q.machineId || m.machineId === q.machineId) && (!q.roomId || m.roomId === q.roomId))

@@ -3,6 +3,7 @@
 // coupons or owner do not match what is computed here is refused.
 import { area, newId, type Db } from '../db.ts'
 import { amountOf, fenOf, round2, yuan } from '../money.ts'
+import { dateTimeOf } from '../fields.ts'
 import type { FeeDiscount, OwnerAccount } from '../../src/api/fee/types.ts'
 import { couponPaysFee, couponUsable, feeArea, priceOf, recordPayment, type DemoFee } from './fee.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
@@ -382,7 +383,12 @@ function preStoreMeter(b: In): Priced | string {
 function reserveGoods(b: In): Priced | string {
   if (text(b.order.communityId) !== b.db.communityId) return '小区不存在'
   const when = day(b.order.appointmentTime)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(when) || Number.isNaN(new Date(when.replace(/-/g, '/')).getTime())) return '请选择预约日期'
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(when) ? dateTimeOf(when) : null
+  if (!date) return '请选择预约日期'
+  const now = new Date()
+  if (date < new Date(now.getFullYear(), now.getMonth(), now.getDate())) return '预约日期已过，请重新选择'
+  // an hour of the day is over once the next one starts
+  const over = (h: string) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), Number(h) + 1) <= now
   const lines = listOf(b.order.goodss)
   if (!lines.length) return '请选择预约商品'
   const o = ordersArea(b.db)
@@ -393,6 +399,7 @@ function reserveGoods(b: In): Priced | string {
     if (!isRecord(l) || !g) return '预约商品不存在'
     const hours = listOf(l.hours).map(text)
     if (!hours.length || new Set(hours).size !== hours.length || hours.some((h) => !g.openHours.includes(h))) return `${g.goodsName}的预约时段不可用`
+    if (hours.some(over)) return `${g.goodsName}的预约时段已过，请重新选择`
     const quantity = amountOf(text(l.quantity) || '1')
     if (!Number.isInteger(quantity) || quantity < 1 || quantity > g.hoursMaxQuantity) return `${g.goodsName}的预约数量不正确`
     const price = amountOf(g.price)

@@ -23,6 +23,36 @@ const order = (app: TestApp, change: Record<string, unknown> = {}) => ({
 })
 
 describe('demo repair server', () => {
+  it.each([
+    ['a phone that is no phone', { tel: 'abc' }, '手机号格式不正确'],
+    ['a description over 500 characters', { context: '漏'.repeat(501) }, '报修内容不能超过500字'],
+    ['a day not on the calendar', { appointmentTime: '2027-02-30 09:00:00' }, '预约时间有误'],
+    ['a photo that is a script', { photos: ['javascript:alert(1)'] }, '图片不正确'],
+    ['a photo of 100 kB text', { photos: ['a'.repeat(100000)] }, '图片不正确'],
+    ['a photo that is no text', { photos: [{ url: 'x' }] }, '图片不正确'],
+    ['five photos', { photos: ['f1', 'f2', 'f3', 'f4', 'f5'] }, '最多上传4张图片'],
+    ['an unknown community', { communityId: '2024999999999999' }, '小区不存在'],
+  ])('refuses an order with %s and files nothing', async (_what, change, msg) => {
+    const app = await start()
+    const before = repairArea(app.server.control.db).orders.length
+    expect(await send('POST', url.saveOwnerRepair, order(app, change))).toEqual({ code: -1, msg })
+    expect(repairArea(app.server.control.db).orders).toHaveLength(before)
+  })
+
+  it('takes what the form allows: an office phone, 500 characters, a one-digit hour, four photos', async () => {
+    const app = await start()
+    const saved = await send('POST', url.saveOwnerRepair, order(app, { tel: '0551-63800000', context: '漏'.repeat(500), appointmentTime: '2026-12-27 8:30:00', photos: ['f1', 'f2', 'f3', 'f4'] }))
+    expect(saved.code).toBe(0)
+  })
+
+  it('refuses the detail query without its order id: an empty id is no "every order"', async () => {
+    const app = await start()
+    const cid = app.server.control.db.communityId
+    expect(await send('GET', url.listStaffFinishRepairs, { communityId: cid, page: 1, row: 1, repairId: '' })).toEqual({ code: -1, msg: '工单不存在' })
+    const list = await send('GET', url.listStaffFinishRepairs, { communityId: cid, page: 1, row: 10, userId: '', repairStates: '1000' })
+    expect(list).toMatchObject({ code: 0, total: 2 })
+  })
+
   it('files an order for the token user, with its own house label, and only for the user\'s house and the scope\'s types', async () => {
     const app = await start()
     const cid = app.server.control.db.communityId
@@ -72,6 +102,8 @@ describe('demo repair server', () => {
     const appraisal = { objType: '10001', appraiseType: '10001', appraiseScore: 2, doorSpeedScore: 2, repairmanServiceScore: 2, context: '好', objId: REPAIR.toAppraise }
     expect(await post(url.appraiseRepair, { ...appraisal, objId: REPAIR.noSteps })).toBe(-1)
     expect(await post(url.appraiseRepair, { ...appraisal, appraiseScore: 6 })).toBe(-1)
+    expect(await send('POST', url.appraiseRepair, { ...appraisal, context: '好'.repeat(201) })).toEqual({ code: -1, msg: '评价内容不能超过200字' })
+    expect(orderOf(app, REPAIR.toAppraise)).toMatchObject({ state: '1700' })
     expect(await post(url.appraiseRepair, appraisal)).toBe(0)
     expect(await post(url.appraiseRepair, appraisal)).toBe(-1)
     expect(repairArea(app.server.control.db).appraisals).toEqual([{ repairId: REPAIR.toAppraise, userId: '302024022600000001', scores: [2, 2, 2], context: '好' }])

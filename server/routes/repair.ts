@@ -5,7 +5,7 @@ import { OWNER_USER_ID } from '../fixture.ts'
 import type { RepairOrder, RepairSetting, RepairStaffStep } from '../../src/api/repair/types.ts'
 import { communityOf } from './community.ts'
 import { ownerOf } from './owner.ts'
-import { trimmed as text } from '../fields.ts'
+import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, trimmed as text } from '../fields.ts'
 
 /** An order with the user who filed it (never sent). */
 export interface DemoRepair extends RepairOrder {
@@ -32,6 +32,10 @@ const parse = (t: unknown) => {
   const d = new Date(String(t ?? '').replace(/-/g, '/'))
   return Number.isNaN(d.getTime()) ? null : d
 }
+const MAX_CONTEXT = 500
+const MAX_PHOTOS = 4
+// as the complaint appraisal
+const MAX_APPRAISAL = 200
 // CJK counts twice, as the form measures it
 const measure = (s: string) => [...s].reduce((n, ch) => n + (ch.charCodeAt(0) > 255 ? 2 : 1), 0)
 const houseLabel = (r: { floorNum: string; unitNum: string; roomNum: string }) => `${r.floorNum}号楼${r.unitNum}单元${r.roomNum}室`
@@ -139,6 +143,8 @@ const noOrder = () => fail('工单不存在', -1)
 
 function listOrders(ctx: C) {
   const q = ctx.query
+  // the detail asks by id: an empty one names no order, it is no "all of them"
+  if ('repairId' in q && !text(q.repairId)) return noOrder()
   const states = text(q.repairStates).split(',').filter(Boolean)
   const rows = mine(ctx)
     .filter((o) => o.communityId === text(q.communityId))
@@ -179,12 +185,15 @@ function saveRepair(ctx: C) {
   if (!repairName || measure(repairName) > 30) return fail('报修人有误', -1)
   const tel = text(b.tel)
   if (!tel) return fail('请填写手机号', -1)
+  if (!isPhone(tel)) return fail('手机号格式不正确', -1)
   const context = text(b.context)
   if (!context) return fail('请填写报修内容', -1)
-  const when = parse(b.appointmentTime)
-  if (!when || when.getTime() < Date.now() - 1800000) return fail('预约时间有误', -1)
-  const photos = Array.isArray(b.photos) ? b.photos.map(text).filter(Boolean) : []
-  if (photos.length > 4) return fail('最多上传4张图片', -1)
+  if (charCount(context) > MAX_CONTEXT) return fail(`报修内容不能超过${MAX_CONTEXT}字`, -1)
+  const when = dateTimeOf(b.appointmentTime)
+  if (!when || when.getTime() < Date.now() - LATE_ALLOWED_MS) return fail('预约时间有误', -1)
+  const photos = fileIdsOf(b.photos)
+  if (!photos) return fail('图片不正确', -1)
+  if (photos.length > MAX_PHOTOS) return fail(`最多上传${MAX_PHOTOS}张图片`, -1)
   const order: DemoRepair = {
     repairId: newId('80'), communityId, state: '1000', stateName: STATE_NAMES['1000'], repairName, tel,
     repairType: setting.repairType, repairTypeName: setting.repairTypeName, repairObjType: objType, repairObjId: objId, repairObjName: objName,
@@ -243,6 +252,7 @@ function appraise(ctx: C) {
   if (scores.some((s) => !Number.isInteger(s) || s < 1 || s > 5)) return fail('评分有误', -1)
   const context = text(b.context)
   if (!context) return fail('请填写评价内容', -1)
+  if (charCount(context) > MAX_APPRAISAL) return fail(`评价内容不能超过${MAX_APPRAISAL}字`, -1)
   repairArea(ctx.db).appraisals.push({ repairId: o.repairId, userId: ctx.userId!, scores, context })
   o.state = '1800'
   o.stateName = STATE_NAMES['1800']

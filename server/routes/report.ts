@@ -1,7 +1,7 @@
 import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, type Db } from '../db.ts'
-import { str, trimmed } from '../fields.ts'
+import { charCount, dateTimeOf, str, trimmed } from '../fields.ts'
 import type { ReportSetting, ReportTitle, ReturnReport } from '../../src/api/reportInfoBack/types.ts'
 import { communityOf } from './community.ts'
 
@@ -50,7 +50,9 @@ function init(db: Db): ReportArea {
 
 export const reportArea = (db: Db) => area(db, 'report', init)
 
-const isDay = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(new Date(t.replace(/-/g, '/')).getTime())
+// on the calendar: 2024-02-30 is no day, although a date parse rolls it over to March
+const isDay = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !!dateTimeOf(t)
+const MAX_REMARK = 500
 const isTime = (t: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(t)
 
 // the person's checks as the forms make them; the server makes them again
@@ -90,10 +92,12 @@ export function register(r: Registry): void {
     if (source !== '1001' && source !== '2002') return fail('请选择来源地', -1)
     const [bindDate, bindTime] = [trimmed(b.bindDate), trimmed(b.bindTime)]
     if (!isDay(bindDate) || !isTime(bindTime)) return fail('请选择返回时间', -1)
+    const remark = str(b.remark)
+    if (charCount(remark) > MAX_REMARK) return fail(`备注不能超过${MAX_REMARK}字`, -1)
     // the return time is the server's own reading of the date and the time
     reportArea(ctx.db).reports.push({
       userId: ctx.userId!, areaCode: '', communityId, communityName: communityOf(ctx.db, communityId)!.name, name, idCard, tel, sourceCityName,
-      sourceCity: '-1', source, bindDate, bindTime, remark: str(b.remark).slice(0, 500), backTime: `${bindDate} ${bindTime}:00`,
+      sourceCity: '-1', source, bindDate, bindTime, remark, backTime: `${bindDate} ${bindTime}:00`,
     })
     return ok()
   })

@@ -53,7 +53,9 @@ function init(db: Db) {
     row(lunch, dayFrom(-2), '11', 'C', '已核销'),
     row(cleaning, dayFrom(-5), '14', 'CL', '已取消'),
   )
-  return { catalogs, views }
+  /** what a cancel gives back: the reserved hour's paid amount */
+  const refunds: Array<{ refundId: string; timeId: string; userId: string; refundMoney: string; time: number }> = []
+  return { catalogs, views, refunds }
 }
 
 export const reserveArea = (db: Db) => area(db, 'reserve', init)
@@ -116,6 +118,8 @@ function cancel(ctx: C) {
   if (r.state !== 'W') return { code: '404', msg: `该预约${r.state === 'C' ? '已核销' : '已取消'}，不能取消` }
   r.state = 'CL'
   r.stateName = '已取消'
+  // the hour was paid for: its amount goes back
+  reserveArea(ctx.db).refunds.push({ refundId: newId('89'), timeId: r.timeId, userId: r.userId, refundMoney: r.receivedAmount, time: Date.now() })
   return { code: '0', msg: '取消成功' }
 }
 

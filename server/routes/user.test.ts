@@ -4,6 +4,7 @@ import { url } from '@/constant/url'
 import { requestAsync, requestNoAuthAsync, bodyOf } from '@/lib/api'
 import { getHeaders, createSign } from '@/lib/velmo/velmoRequest'
 import { MAX_UPLOAD_BYTES, SMS_CODE } from './user.ts'
+import { mallUserArea } from './mallUser.ts'
 
 afterEach(stopApp)
 
@@ -68,6 +69,41 @@ describe('demo user server', () => {
     await post(url.userSendSms, { tel: '13900000007' })
     expect(await change('13900000007')).toMatchObject({ code: 0 })
     expect(app.server.control.db.users.find((u) => u.userId === '302024022600000003')?.tel).toBe('13900000007')
+  })
+
+  it('a phone held by a mall user of someone else is taken too', async () => {
+    const app = await start()
+    app.login('302024022600000003')
+    // a mall account registered in the mall alone, with no property user of that phone
+    const mall = mallUserArea(app.server.control.db).users
+    mall.push({ ...mall[0], userId: '302024123000000009', userName: '赵六', name: '赵六', tel: '13900000009', integral: 0 })
+    await post(url.userSendSms, { tel: '13900000009' })
+    expect(await requestAsync({ url: url.changeOwnerPhone, method: 'POST', data: { tel: '13900000009', msgCode: SMS_CODE } }).then(bodyOf)).toEqual({ code: -1, msg: '该手机号已被使用' })
+    expect(app.server.control.db.users.find((u) => u.userId === '302024022600000003')?.tel).toBe('13800000003')
+  })
+
+  it.each([
+    [65, { code: -1, msg: '密码长度不能超过64位' }],
+    [5, { code: -1, msg: '密码长度不能少于6位' }],
+  ])('a new password of %i characters gets its own message', async (n, answer) => {
+    const app = await start()
+    app.login('302024022600000002')
+    expect(await requestAsync({ url: url.changeStaffPwd, method: 'POST', data: { oldPwd: '123456', newPwd: 'a'.repeat(n) } }).then(bodyOf)).toEqual(answer)
+    expect(app.server.control.db.users.find((u) => u.userId === '302024022600000002')?.password).toBe('123456')
+  })
+
+  it.each([
+    ['a phone that is no phone', { link: '1390000000x' }, '手机号格式不正确'],
+    ['a password of 5 characters', { password: 'a'.repeat(5) }, '密码长度不能少于6位'],
+    ['a password of 65 characters', { password: 'a'.repeat(65) }, '密码长度不能超过64位'],
+  ])('a registration with %s is refused and no account is made', async (_what, change, msg) => {
+    const app = await start()
+    await post(url.userSendSms, { tel: '13900000001' })
+    const before = app.server.control.db.users.length
+    expect(await post(url.ownerRegiter, { link: '13900000001', password: 'regPw#77', msgCode: SMS_CODE, ...change })).toEqual({ code: -1, msg })
+    expect(app.server.control.db.users).toHaveLength(before)
+    // the code was not spent on the refusal
+    expect(await post(url.ownerRegiter, { link: '13900000001', password: 'a'.repeat(64), msgCode: SMS_CODE })).toMatchObject({ code: 0 })
   })
 
   it('a password change needs the current password of the token\'s user and a new one of 6 or more', async () => {

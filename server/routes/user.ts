@@ -2,17 +2,13 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Registry } from '../app.ts'
 import { fail, ok, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { OWNER_USER_ID } from '../fixture.ts'
+import { OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
 import { placeholderPicture } from '../static.ts'
-import { text } from '../fields.ts'
+import { MAX_PASSWORD, text } from '../fields.ts'
 import { closeMallUser, mallPhoneTaken, mallUserOf } from './mallUser.ts'
 
-/**
- * The demo's SMS code: valid once for a phone after a code was sent to it.
- * Tests import it; it is never answered or logged.
- */
-export const SMS_CODE = '246810'
+export { SMS_CODE } from '../fixture.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 // pictures only, and no SVG: a stored file is served back from our own origin
@@ -110,7 +106,11 @@ function registerUser(ctx: C) {
   const link = text(ctx.body.link).trim()
   const password = text(ctx.body.password)
   if (!link) return fail('请填写手机号', -1)
+  if (!/^1\d{10}$/.test(link)) return fail('手机号格式不正确', -1)
   if (!password) return fail('请填写密码', -1)
+  // as a password change sets one
+  if (password.length < 6) return fail('密码长度不能少于6位', -1)
+  if (password.length > MAX_PASSWORD) return fail(`密码长度不能超过${MAX_PASSWORD}位`, -1)
   if (ctx.db.users.some((x) => x.tel === link)) return fail('该手机号已注册', -1)
   if (!takeSmsCode(ctx, link, text(ctx.body.msgCode))) return fail('验证码错误或已失效', -1)
   const userId = newId('30')
@@ -140,7 +140,8 @@ function changePassword(ctx: C) {
   const newPwd = text(ctx.body.newPwd)
   if (!oldPwd || !newPwd) return fail('密码不能为空', -1)
   if (oldPwd !== user.password) return fail('原密码错误', -1)
-  if (newPwd.length < 6 || newPwd.length > 64) return fail('密码长度不能少于6位', -1)
+  if (newPwd.length < 6) return fail('密码长度不能少于6位', -1)
+  if (newPwd.length > MAX_PASSWORD) return fail(`密码长度不能超过${MAX_PASSWORD}位`, -1)
   user.password = newPwd
   return ok()
 }

@@ -2,10 +2,10 @@ import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
-import { trimmed } from '../fields.ts'
+import { charCount, dateTimeOf, LATE_ALLOWED_MS, plateOf, trimmed } from '../fields.ts'
 import type { VisitRecord } from '../../src/api/visit/types.ts'
 import { communityOf, notOwner } from './community.ts'
-import { ownerOf } from './owner.ts'
+import { ownerOf, ownershipsOf } from './owner.ts'
 
 /** A visit with the owner user it was registered for (never sent). */
 interface DemoVisit extends VisitRecord {
@@ -19,6 +19,8 @@ export interface VisitArea {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const MAX_NAME = 32
+const MAX_CASE = 200
 export const visitId = (n: number) => '9620240301' + String(n).padStart(8, '0')
 
 // 张三 has three visits: one approved with a car, the house, the owner and a remark; one waiting
@@ -57,22 +59,37 @@ export function register(r: Registry): void {
     if (!owner) return notOwner()
     const communityId = trimmed(ctx.query.communityId)
     if (!communityOf(ctx.db, communityId)) return fail('小区不存在', -1)
-    if (owner.communityId !== communityId) return fail('您不是该小区业主', -1)
-    return ok({ url: `https://visit.pellora.example/register?communityId=${communityId}&ownerId=${owner.ownerId}` })
+    // the owner record of the community asked for, whichever of the user's communities it is
+    const mine = ownershipsOf(ctx.db, ctx.userId).find((o) => o.communityId === communityId)
+    if (!mine) return fail('您不是该小区业主', -1)
+    return ok({ url: `https://visit.pellora.example/register?communityId=${communityId}&ownerId=${mine.ownerId}` })
   })
 
   r.add('app/visit.saveVisit', (ctx: Ctx<Db>) => {
     const owner = ownerOf(ctx.db, ctx.userId)
     if (!owner) return notOwner()
     const b = ctx.body
-    const [name, phoneNumber, visitTime] = [trimmed(b.name), trimmed(b.phoneNumber), trimmed(b.visitTime)]
+    // registered for the community the owner names, with their owner record there
+    const communityId = trimmed(b.communityId)
+    if (!communityOf(ctx.db, communityId)) return fail('小区不存在', -1)
+    const mine = ownershipsOf(ctx.db, ctx.userId).find((o) => o.communityId === communityId)
+    if (!mine) return fail('您不是该小区业主', -1)
+    const [name, phoneNumber, visitTime, departureTime, visitCase] = [trimmed(b.name), trimmed(b.phoneNumber), trimmed(b.visitTime), trimmed(b.departureTime), trimmed(b.visitCase)]
     if (!name) return fail('请填写访客姓名', -1)
+    if (charCount(name) > MAX_NAME) return fail(`访客姓名不能超过${MAX_NAME}字`, -1)
     if (!/^1\d{10}$/.test(phoneNumber)) return fail('请填写正确的手机号', -1)
     if (!visitTime) return fail('请选择来访时间', -1)
+    const arrives = dateTimeOf(visitTime)
+    if (!arrives || arrives.getTime() < Date.now() - LATE_ALLOWED_MS) return fail('来访时间有误', -1)
+    const leaves = departureTime ? dateTimeOf(departureTime) : null
+    if (departureTime && (!leaves || leaves <= arrives)) return fail('离开时间有误', -1)
+    const carNum = trimmed(b.carNum) ? plateOf(b.carNum) : ''
+    if (trimmed(b.carNum) && !carNum) return fail('车牌号格式不正确', -1)
+    if (charCount(visitCase) > MAX_CASE) return fail(`来访事由不能超过${MAX_CASE}字`, -1)
     const v: DemoVisit = {
-      userId: ctx.userId!, communityId: owner.communityId, visitId: newId('96'), name, phoneNumber, carNum: trimmed(b.carNum), visitTime,
-      departureTime: trimmed(b.departureTime), createTime: stamp(), stateName: '待审核', visitTypeName: '亲友来访', visitCase: trimmed(b.visitCase),
-      roomName: '', ownerName: owner.ownerName,
+      userId: ctx.userId!, communityId, visitId: newId('96'), name, phoneNumber, carNum, visitTime,
+      departureTime, createTime: stamp(), stateName: '待审核', visitTypeName: '亲友来访', visitCase,
+      roomName: '', ownerName: mine.name,
     }
     visitArea(ctx.db).visits.unshift(v)
     return ok({ visitId: v.visitId })

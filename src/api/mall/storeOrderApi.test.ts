@@ -12,7 +12,8 @@ import { MALL_OWNER_ID } from '../../../server/routes/mallUser'
 afterEach(stopApp)
 
 const start = async () => {
-  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol' })
+  // local time, inside the milk's seckill session (10:00 to 12:59)
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', now: '2026-12-26T10:30:00' })
   app.login()
   return app
 }

@@ -101,12 +101,12 @@ describe('sendSmsCode', () => {
 describe('ownerRegiter', () => {
   it('registers a new phone after a sent code; a refusal toasts msg for 2000 ms', async () => {
     const app = await start()
-    const req = { link: '13900000009', msgCode: SMS_CODE, password: 'pw1', openId: '', defaultCommunityId: '1' }
+    const req = { link: '13900000009', msgCode: SMS_CODE, password: 'regPw#77', openId: '', defaultCommunityId: '1' }
     await expect(ownerRegiter(req)).rejects.toThrow('验证码错误或已失效')
     expect(app.bridge.record.toasts.at(-1)).toEqual({ title: '验证码错误或已失效', icon: 'none', duration: 2000 })
     await sendSmsCode(req.link, fields())
     await expect(ownerRegiter(req)).resolves.toMatchObject({ code: 0 })
-    await expect(ownerLogin({ username: req.link, password: 'pw1', code: '', appId: '', loginByPhone: false })).resolves.toMatchObject({ ownerTel: req.link })
+    await expect(ownerLogin({ username: req.link, password: 'regPw#77', code: '', appId: '', loginByPhone: false })).resolves.toMatchObject({ ownerTel: req.link })
   })
 })
 

@@ -60,7 +60,7 @@ describe('registration', () => {
 
   it('a refusal shows the server message once and keeps the page as typed', async () => {
     const app = await openRegister()
-    await fill(app, { link: '13800000001', password: 'pw', rePassword: 'pw', msgCode: '000000' })
+    await fill(app, { link: '13800000001', password: 'regPw#77', rePassword: 'regPw#77', msgCode: '000000' })
     await app.click('我已阅读')
     await app.click('提交')
     expect(app.toasts()).toEqual(['该手机号已注册'])

@@ -20,8 +20,11 @@ const MALL_LOGIN = {
   QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
 }
 
+// local time, inside the milk's seckill session (10:00 to 12:59)
+const IN_SESSION = '2026-12-26T10:30:00'
+
 async function open(route: string, query: Record<string, string>): Promise<TestApp> {
-  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', storage: MALL_LOGIN })
+  const app = await startApp({ noStartHooks: true, route: '/pages/login/registerProtocol', storage: MALL_LOGIN, now: IN_SESSION })
   app.login()
   app.clearRecord()
   await app.open(route, query)
