@@ -136,7 +136,7 @@ function init(db: Db): FeeArea {
   ]
   fees.push({
     ...base(uid, cid), payerObjId: contracts[0].contractId, payerObjName: contracts[0].contractName, payerObjType: CONTRACT_PAYER, feeId: '902024000000000007',
-    feeName: '租金', feeFlag: '1003006', feeTypeCdName: '租金', paymentCycle: '3', feePrice: '3000.00', amountOwed: '3000.00',
+    feeName: '租金', feeFlag: '1003006', feeTypeCdName: '租金', paymentCycle: '3', feePrice: '1000.00', amountOwed: '3000.00',
     startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59', deadlineTime: '2024-06-30 23:59:59',
   })
 
@@ -215,13 +215,23 @@ const wholeMonths = (v: unknown) => {
   return Number.isInteger(n) && n > 0 && n <= 240 ? n : null
 }
 
+/** A month of a periodic fee: the parking and contract pages read their fee's price as a month's, a house's fee prices its period. */
+function monthlyPrice(f: DemoFee): number {
+  if (f.payerObjType === CAR_PAYER || f.payerObjType === CONTRACT_PAYER) return num(f.feePrice)
+  return num(f.feePrice) / (Number(f.paymentCycle) || 1)
+}
+
 /** The price of `months` months of a fee: a one-time fee costs what it owes. */
 export function priceOf(f: DemoFee, months: number): number {
   if (f.feeFlag === '2006012') return num(f.amountOwed) || 0
-  // the parking and contract pages read their fee's price as the price of one month
-  if (f.payerObjType === CAR_PAYER || f.payerObjType === CONTRACT_PAYER) return num(f.feePrice) * months
-  const cycle = Number(f.paymentCycle) || 1
-  return (num(f.feePrice) / cycle) * months
+  return monthlyPrice(f) * months
+}
+
+/** The months an owed total pays for, at the same monthly price: up to the fee's deadline. */
+export function owedMonths(f: DemoFee): number {
+  if (f.feeFlag === '2006012') return 1
+  const n = Math.round((num(f.amountOwed) || 0) / monthlyPrice(f))
+  return Number.isFinite(n) && n > 0 ? n : 1
 }
 
 export interface PaymentRecord {
@@ -380,18 +390,5 @@ export function register(r: Registry): void {
     const rows = ctx.userId && ownerOf(ctx.db, ctx.userId) ? feeArea(ctx.db).contracts.filter((c) => c.ownerUserId === ctx.userId && (!id || c.contractId === id)) : []
     const p = page(rows.map((c) => strip(c)), ctx.query)
     return ok(p.rows, { total: p.total })
-  })
-
-  // several owed fees paid at once; the demo settles them without a wallet step
-  r.add('app/payment/toOweFeePay', (ctx: Ctx<Db>) => {
-    const ids = Array.isArray(ctx.body.feeIds) ? ctx.body.feeIds.map(String) : []
-    const fees = ids.map((id) => ownFee({ ...ctx, query: {} }, id))
-    if (!ids.length || fees.some((f) => !f || f.state !== '2008001' || !(num(f.amountOwed) > 0))) return fail('费用不存在或无需缴费', 1)
-    for (const f of fees as DemoFee[]) {
-      const cycle = Number(f.paymentCycle) || 1
-      const months = f.feeFlag === '2006012' ? 1 : Math.max(1, Math.round((num(f.amountOwed) / num(f.feePrice)) * cycle))
-      recordPayment(ctx.db, { feeId: f.feeId, cycles: months, amount: f.amountOwed ?? '0' })
-    }
-    return { code: '100', msg: '支付成功' }
   })
 }

@@ -42,9 +42,15 @@ describe('pre-order of a direct payment', () => {
     expect(feeArea(db(app)).details.filter((d) => d.feeId === PARKING_FEE)).toHaveLength(1)
   })
 
-  it('prices a contract by the month: 3 months of 3000.00', async () => {
-    await owner()
-    expect(await preOrder({ feeId: CONTRACT_FEE, feeName: '物业费', receivedAmount: '9000.00' })).toMatchObject({ code: '0' })
+  it('prices the contract rent as the owed-fee list does: its owed quarter is 3000.00 on every page', async () => {
+    const app = await owner()
+    const owed = (await get('app/fee.queryOwnerOweFee', { page: 1, row: 50, communityId: C, payerObjId: '702024000000000001' })).data as Array<Record<string, unknown>>
+    expect(owed.map((f) => [f.feeId, f.feeTotalPrice])).toEqual([[CONTRACT_FEE, '3000.00']])
+    expect((await get('app/feeApi/listFeeObj', { communityId: C, feeId: CONTRACT_FEE, cycle: 3 })).data).toMatchObject({ feeTotalPrice: '3000.00' })
+    expect(await preOrder({ feeId: CONTRACT_FEE, feeName: '物业费', receivedAmount: '9000.00' })).toEqual({ code: '1', msg: '订单金额与应缴金额3000.00元不一致，请返回重新下单' })
+    await demoWalletPaid(getPayInfo(await preOrder({ feeId: CONTRACT_FEE, feeName: '物业费', receivedAmount: '3000.00' })))
+    // the three months paid are the owed ones: nothing is owed after them
+    expect(fee(app, CONTRACT_FEE)).toMatchObject({ endTime: '2024-06-30 23:59:59', amountOwed: '0.00' })
   })
 
   it.each([
@@ -138,5 +144,45 @@ describe('meters, month cards and movements', () => {
     expect(accountsArea(db(app)).movements.filter((m) => m.acctId === CASH)).toHaveLength(26)
     app.login('302024022600000003')
     expect(await movements({ page: 1 })).toMatchObject({ data: [], total: 0 })
+  })
+})
+
+describe('owed fees paid together', () => {
+  const payOwed = (fields: Record<string, unknown> = {}) =>
+    post('app/payment/toOweFeePay', { communityId: C, payerObjId: '702024000000000001', payerObjType: '7777', feeIds: [CONTRACT_FEE], feeName: '合同费用', receivedAmount: '3000.00', tradeType: 'APP', ...fields })
+
+  it('settle only through the wallet, once, for the months owed', async () => {
+    const app = await owner()
+    const answer = await payOwed()
+    expect(answer).toMatchObject({ code: '0', prepayid: expect.stringMatching(/^wx/), sign: expect.stringMatching(/^[0-9A-F]{32}$/) })
+    // nothing is paid before the wallet's word
+    expect(fee(app, CONTRACT_FEE).amountOwed).toBe('3000.00')
+    expect(feeArea(db(app)).details.filter((d) => d.feeId === CONTRACT_FEE)).toEqual([])
+    await demoWalletPaid(getPayInfo(answer))
+    expect(fee(app, CONTRACT_FEE)).toMatchObject({ endTime: '2024-06-30 23:59:59', amountOwed: '0.00' })
+    expect(feeArea(db(app)).details.filter((d) => d.feeId === CONTRACT_FEE)).toEqual([expect.objectContaining({ cycles: '3', receivedAmount: '3000.00' })])
+    await expect(demoWalletPaid(getPayInfo(answer))).rejects.toThrow()
+    expect(await payOwed()).toEqual({ code: 1, msg: '费用不存在或无需缴费' })
+  })
+
+  it('a second wallet order for the same owed fees cannot settle once the first has', async () => {
+    const app = await owner()
+    const [first, second] = [await payOwed(), await payOwed()]
+    await demoWalletPaid(getPayInfo(first))
+    await expect(demoWalletPaid(getPayInfo(second))).rejects.toThrow('费用已变化，请返回重新下单')
+    expect(feeArea(db(app)).details.filter((d) => d.feeId === CONTRACT_FEE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a lowered amount', { receivedAmount: '0.01' }, '订单金额与欠费金额3000.00元不一致，请返回重新下单'],
+    ['no fees', { feeIds: [] }, '费用不存在或无需缴费'],
+    ['a fee paid twice over', { feeIds: [CONTRACT_FEE, CONTRACT_FEE], receivedAmount: '6000.00' }, '费用不存在或无需缴费'],
+    ['a fee that owes nothing', { feeIds: ['902024000000000006'], receivedAmount: '0.00' }, '费用不存在或无需缴费'],
+    ['another community', { communityId: '2024022600000002' }, '费用不存在或无需缴费'],
+  ])('refuse %s and change nothing', async (_n, fields, msg) => {
+    const app = await owner()
+    const before = JSON.stringify(feeArea(db(app)))
+    expect(await payOwed(fields)).toEqual({ code: 1, msg })
+    expect(JSON.stringify(feeArea(db(app)))).toBe(before)
   })
 })

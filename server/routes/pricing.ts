@@ -4,7 +4,7 @@
 import { area, newId, type Db } from '../db.ts'
 import { amountOf, fenOf, round2, yuan } from '../money.ts'
 import type { FeeDiscount, OwnerAccount } from '../../src/api/fee/types.ts'
-import { couponPaysFee, couponUsable, feeArea, priceOf, recordPayment, type DemoFee } from './fee.ts'
+import { couponPaysFee, couponUsable, feeArea, owedMonths, priceOf, recordPayment, type DemoFee } from './fee.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
 import { userArea } from './user.ts'
 import { BUY_CHARGE_MONTH_CARD, priceChargeCard } from './machine.ts'
@@ -205,14 +205,6 @@ function oweCycles(f: DemoFee): number {
   const price = unit === undefined ? 0 : amountOf(unit) || 0
   const total = amountOf(f.amountOwed) || 0
   return price > 0 && total > 0 ? round2(total / price) : 1
-}
-
-/** The months an owed total pays for: up to the fee's deadline. */
-function owedMonths(f: DemoFee): number {
-  if (f.feeFlag === ONE_TIME_FEE) return 1
-  const monthly = amountOf(f.feePrice) / cycleOf(f)
-  const n = Math.round((amountOf(f.amountOwed) || 0) / monthly)
-  return Number.isFinite(n) && n > 0 ? n : 1
 }
 
 /** The user's own accounts of the community that the order ticks, and what they may pay together. */
