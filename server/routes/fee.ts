@@ -4,7 +4,8 @@ import { area, newId, type Db } from '../db.ts'
 import type { FixtureRoom } from '../fixture.ts'
 import type { Contract, CouponUser, Fee, FeeDetail, FeeDiscount, GiftCoupon, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'
 import { ownerOf } from './owner.ts'
-import { parkingFixture } from './parkingFees.ts'
+import { parkingFixture, REPAIR_FEE_SPEC } from './parkingFees.ts'
+import { repairPaid } from './repair.ts'
 
 /** A fee row with the owner it belongs to (never sent). */
 export interface DemoFee extends Fee {
@@ -262,6 +263,8 @@ export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
     f.state = '2009001'
     f.stateName = '收费结束'
     f.amountOwed = '0.00'
+    // a repair's fee paid: its order waits for payment no more
+    for (const attr of (Array.isArray(f.attrs) ? f.attrs : []) as Array<{ specCd?: string; value?: string }>) if (attr.specCd === REPAIR_FEE_SPEC) repairPaid(db, String(attr.value))
   } else {
     const end = periodEnd(f.endTime, months)
     endTime = dateTimeText(end)

@@ -87,6 +87,16 @@ describe('cashier endpoint', () => {
     expect(await post('app/payment.cashier', repairOrder)).toEqual({ code: '-1', msg: '费用已缴清，无需再缴' })
   })
 
+  it('moves the paid repair order on to "已支付", which can no longer be returned', async () => {
+    await owner()
+    const order = async () => ((await get('app/repair.queryPhoneRepairs', { communityId: C, page: 1, row: 1, repairId: REPAIR.toPay })).data as Array<Record<string, unknown>>)[0]
+    expect(await order()).toMatchObject({ state: '1400', stateName: '待支付' })
+    await demoWalletPaid(getPayInfo(await post('app/payment.cashier', repairOrder)))
+    expect(await order()).toMatchObject({ state: '1500', stateName: '已支付' })
+    expect(await post('app/ownerRepair.repairDispatch', { repairId: REPAIR.toPay, action: 'BACK', context: '不修了' })).toEqual({ code: -1, msg: '当前不能退单' })
+    expect(await order()).toMatchObject({ state: '1500' })
+  })
+
   it.each([
     ['below the fee', { receivedAmount: '5.00' }, '订单金额与欠费金额50.00元不一致，请返回重新下单'],
     ['for other cycles', { cycles: '2' }, '缴费周期不正确'],

@@ -120,6 +120,14 @@ export const repairArea = (db: Db) => area(db, 'repair', init)
 
 type C = Ctx<Db>
 
+/** The order's fee was paid: an order waiting for payment moves on to "已支付", which offers neither payment nor return. */
+export function repairPaid(db: Db, repairId: string): void {
+  const o = repairArea(db).orders.find((x) => x.repairId === repairId)
+  if (!o || o.state !== '1400') return
+  o.state = '1500'
+  o.stateName = STATE_NAMES['1500']
+}
+
 /** An order as the app sees it: hours since filing computed now, the owner left out. */
 function shown(o: DemoRepair): RepairOrder {
   const { ownerUserId: _u, photos: _ph, ...rest } = o
