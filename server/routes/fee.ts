@@ -79,8 +79,9 @@ function base(ownerUserId: string, communityId: string): Pick<DemoFee, 'ownerUse
   return { ownerUserId, communityId, state: '2008001', stateName: '收费中', payOnline: 'Y', additionalAmount: '0.00', userId: ownerUserId }
 }
 
-// 1-1-101 has a monthly property fee and 34 metered bills (one without an owed amount), so
-// its list runs past one page of 30; 2-1-201 pays by quarters; two cars and a shop contract.
+// 1-1-101 has a monthly property fee and 34 metered bills from 2023-06: those up to 2024-09
+// are paid, but one still charging without an owed amount (a row the pages skip); the two of
+// 2024-10 owe their readings at their unit price. 2-1-201 pays by quarters; two cars and a shop contract.
 function init(db: Db): FeeArea {
   const owner = db.owner
   const uid = owner.userId
@@ -98,12 +99,16 @@ function init(db: Db): FeeArea {
     const month = new Date(2023, 5 + Math.floor(i / 2), 1)
     const ym = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`
     const pre = 1000 + i * 12
-    const owed = i >= 32 ? money((water ? 12 : 18) * 3.5) : '0.00'
+    const used = water ? 12 : 105
+    const mwPrice = water ? '3.50' : '0.60'
+    const owes = i >= 32
+    // a paid bill is settled, as a payment leaves it: neither the fee list nor the owed fees show it
+    const settled = owes || i === 4 ? {} : { state: '2009001', stateName: '收费结束' }
     fees.push({
-      ...base(uid, cid), ...room(a), feeId: `9020241000000${String(100 + i)}`, feeName: `${water ? '水费' : '电费'}(${ym})`, feeFlag: '2006012',
-      feeTypeCdName: water ? '水费' : '电费', paymentCycle: '1', mwPrice: water ? '3.50' : '0.60', feePrice: '', amountOwed: i === 4 ? '' : owed,
+      ...base(uid, cid), ...room(a), ...settled, feeId: `9020241000000${String(100 + i)}`, feeName: `${water ? '水费' : '电费'}(${ym})`, feeFlag: '2006012',
+      feeTypeCdName: water ? '水费' : '电费', paymentCycle: '1', mwPrice, feePrice: '', amountOwed: i === 4 ? '' : owes ? money(used * Number(mwPrice)) : '0.00',
       startTime: `${ym}-01 00:00:00`, endTime: `${ym}-01 00:00:00`, deadlineTime: dateTimeText(new Date(month.getFullYear(), month.getMonth() + 1, 0, 23, 59, 59)),
-      preDegrees: String(pre), curDegrees: String(pre + 12), preReadingTime: `${ym}-01 09:00:00`, curReadingTime: `${ym}-28 09:00:00`,
+      preDegrees: String(pre), curDegrees: String(pre + used), preReadingTime: `${ym}-01 09:00:00`, curReadingTime: `${ym}-28 09:00:00`,
     })
   }
   fees.push({
