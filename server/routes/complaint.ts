@@ -5,6 +5,7 @@ import { OWNER_USER_ID } from '../fixture.ts'
 import type { Complaint, ComplaintEvent, ComplaintType, ExamineStaff } from '../../src/api/complaint/types.ts'
 import { communityOf, roomName, roomOf } from './community.ts'
 import { ownerOf } from './owner.ts'
+import { timeText as stamp } from '../clock.ts'
 
 /** A complaint with the user who filed it (never sent). */
 interface DemoComplaint extends Complaint {
@@ -40,7 +41,6 @@ export interface ComplaintArea {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const photo = (fileId: string) => ({ url: '/callComponent/download/getFile/file?fileId=' + fileId })
 

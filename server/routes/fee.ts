@@ -1,4 +1,5 @@
 import type { Registry } from '../app.ts'
+import { wallTime, dayText as dateText, parseTime, timeText as dateTimeText, wallClock } from '../clock.ts'
 import { fail, ok, page, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import type { FixtureRoom } from '../fixture.ts'
@@ -45,11 +46,9 @@ export interface FeeArea {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const dateTimeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const parse = (t: unknown) => {
-  const d = new Date(String(t ?? '').replace(/-/g, '/'))
-  return Number.isNaN(d.getTime()) ? null : d
+  const ms = parseTime(t)
+  return Number.isNaN(ms) ? null : ms
 }
 const money = (n: number) => n.toFixed(2)
 const num = (v: unknown) => {
@@ -58,13 +57,10 @@ const num = (v: unknown) => {
 }
 
 /** End of the period after `months` more months, paid from the day after `end`. */
-function periodEnd(end: string, months: number): Date {
-  const d = parse(end) ?? new Date()
-  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-  start.setMonth(start.getMonth() + months)
-  start.setDate(start.getDate() - 1)
-  start.setHours(23, 59, 59, 0)
-  return start
+function periodEnd(end: string, months: number): number {
+  const d = wallClock(parse(end) ?? Date.now())
+  const start = wallClock(wallTime(d.year, d.month, d.day + 1))
+  return wallTime(start.year, start.month + months, start.day - 1, 23, 59, 59)
 }
 
 const ROOM_PAYER = '3333'
@@ -96,8 +92,8 @@ function init(db: Db): FeeArea {
   })
   for (let i = 0; i < 34; i++) {
     const water = i % 2 === 0
-    const month = new Date(2023, 5 + Math.floor(i / 2), 1)
-    const ym = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`
+    const month = wallClock(wallTime(2023, 5 + Math.floor(i / 2), 1))
+    const ym = `${month.year}-${pad(month.month + 1)}`
     const pre = 1000 + i * 12
     const used = water ? 12 : 105
     const mwPrice = water ? '3.50' : '0.60'
@@ -107,7 +103,7 @@ function init(db: Db): FeeArea {
     fees.push({
       ...base(uid, cid), ...room(a), ...settled, feeId: `9020241000000${String(100 + i)}`, feeName: `${water ? '水费' : '电费'}(${ym})`, feeFlag: '2006012',
       feeTypeCdName: water ? '水费' : '电费', paymentCycle: '1', mwPrice, feePrice: '', amountOwed: i === 4 ? '' : owes ? money(used * Number(mwPrice)) : '0.00',
-      startTime: `${ym}-01 00:00:00`, endTime: `${ym}-01 00:00:00`, deadlineTime: dateTimeText(new Date(month.getFullYear(), month.getMonth() + 1, 0, 23, 59, 59)),
+      startTime: `${ym}-01 00:00:00`, endTime: `${ym}-01 00:00:00`, deadlineTime: dateTimeText(wallTime(month.year, month.month + 1, 0, 23, 59, 59)),
       preDegrees: String(pre), curDegrees: String(pre + used), preReadingTime: `${ym}-01 09:00:00`, curReadingTime: `${ym}-28 09:00:00`,
     })
   }
@@ -151,12 +147,12 @@ function init(db: Db): FeeArea {
 
   const details: DemoDetail[] = []
   for (let i = 0; i < 12; i++) {
-    const start = new Date(2023, i, 1)
+    const start = wallTime(2023, i, 1)
     const points = i % 4 === 0
     details.push({
       userId: uid, detailId: `91202300000000${pad(i + 1)}`, feeId: PROPERTY_FEE_ID, feeName: '物业费', payerObjName: roomName(a), cashierName: owner.ownerName, cycles: '1',
       receivableAmount: '100.00', receivedAmount: points ? '97.00' : '100.00', integralUsed: points ? '300' : '0', integralDeductionAmount: points ? '3.00' : '0.00',
-      startTime: dateTimeText(start), endTime: dateTimeText(new Date(2023, i + 1, 0, 23, 59, 59)), createTime: dateTimeText(new Date(2023, i, 1, 9, 30, 0)),
+      startTime: dateTimeText(start), endTime: dateTimeText(wallTime(2023, i + 1, 0, 23, 59, 59)), createTime: dateTimeText(wallTime(2023, i, 1, 9, 30, 0)),
       remark: '手机端缴费', openInvoice: i % 3 === 0 ? 'D' : 'N',
     })
   }
@@ -261,7 +257,7 @@ export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
   const f = a.fees.find((x) => x.feeId === String(p.feeId ?? ''))
   if (!f) return null
   const months = Math.max(1, Math.ceil(Number(p.cycles) || 1))
-  const startTime = dateTimeText(new Date((parse(f.endTime) ?? new Date()).getTime() + 1000))
+  const startTime = dateTimeText((parse(f.endTime) ?? Date.now()) + 1000)
   let endTime: string
   if (f.feeFlag === '2006012') {
     endTime = f.deadlineTime ?? f.endTime
@@ -276,14 +272,14 @@ export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
     f.endTime = endTime
     delete f.nextStartTime
     const deadline = parse(f.deadlineTime)
-    f.amountOwed = deadline && deadline > end ? money(priceOf(f, Math.round((deadline.getTime() - end.getTime()) / (30 * 86400000)))) : '0.00'
+    f.amountOwed = deadline !== null && deadline > end ? money(priceOf(f, Math.round((deadline - end) / (30 * 86400000)))) : '0.00'
   }
   const user = db.users.find((u) => u.userId === f.ownerUserId)
   const detail: DemoDetail = {
     userId: f.ownerUserId, detailId: newId('91'), feeId: f.feeId, feeName: f.feeName, payerObjName: f.payerObjName, cashierName: p.cashierName ?? user?.userName ?? '',
     cycles: String(p.cycles), receivableAmount: money(num(p.receivableAmount ?? p.amount) || 0), receivedAmount: money(num(p.amount) || 0),
     integralUsed: String(p.integralUsed ?? '0'), integralDeductionAmount: money(num(p.integralDeductionAmount) || 0),
-    startTime, endTime, createTime: dateTimeText(new Date()), preDegrees: f.preDegrees, curDegrees: f.curDegrees, remark: p.remark ?? '手机端缴费', openInvoice: 'D',
+    startTime, endTime, createTime: dateTimeText(), preDegrees: f.preDegrees, curDegrees: f.curDegrees, remark: p.remark ?? '手机端缴费', openInvoice: 'D',
   }
   a.details.unshift(detail)
   return strip(detail, false) as FeeDetail
@@ -292,7 +288,7 @@ export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
 /** A coupon can pay while it is in stock, in state "1001" and not past the end of its last day. */
 export function couponUsable(c: DemoCoupon, now = Date.now()): boolean {
   const end = parse(c.endTime)
-  return c.state === '1001' && Number(c.stock) > 0 && !!end && now < end.getTime() + 86400000
+  return c.state === '1001' && Number(c.stock) > 0 && end !== null && now < end + 86400000
 }
 
 /** Whether a coupon may take money off this fee: a fee coupon of the fee's kind. */
@@ -344,7 +340,7 @@ export function register(r: Registry): void {
     if (months === null) return status(400, fail('缴费周期有误', 400))
     const data: Record<string, unknown> = { feeId: f.feeId, cycle: months, feeTotalPrice: money(priceOf(f, months)) }
     // the quarterly fee's server knows its next period and answers the end itself
-    if (f.nextStartTime) data.nextEndTime = dateText(periodEnd(dateTimeText(new Date((parse(f.nextStartTime) as Date).getTime() - 1000)), months))
+    if (f.nextStartTime) data.nextEndTime = dateText(periodEnd(dateTimeText((parse(f.nextStartTime) as number) - 1000), months))
     return ok(data)
   })
 

@@ -1,4 +1,5 @@
 import type { Registry } from '../app.ts'
+import { wallTime, dayText, parseTime, timeText, wallClock } from '../clock.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { ownerOf } from './owner.ts'
@@ -41,9 +42,6 @@ interface MonthOrder extends ChargeMonthOrder {
   dayHours: number | string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const fenOf = (v: unknown) => {
   const t = text(v)
@@ -84,14 +82,14 @@ function init(db: Db) {
       ports.push({ machineId: m.machineId, portId: `83${m.machineId.slice(-2)}0${i}`, portName: `${i}号插座`, portCode: `${m.machineCode}-${i}`, state: 'FREE', stateName: '空闲' })
     }
   }
-  const started = new Date(Date.now() - 3600 * 1000)
+  const started = Date.now() - 3600 * 1000
   const person = { personName: owner.ownerName, personTel: owner.ownerTel, userId: owner.userId, communityId: c }
   const m = machines[0]
   const orders: Order[] = [
     {
       ...person, orderId: '842024000000000001', machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: ports[0].portId,
       portName: ports[0].portName, portCode: ports[0].portCode, chargeHours: '', durationPrice: '0.50', energy: '', amount: '', startTime: timeText(started), endTime: '',
-      state: RUNNING, stateName: '充电中', remark: '', startedAt: started.getTime(), duration: 2, heldFen: 100,
+      state: RUNNING, stateName: '充电中', remark: '', startedAt: started, duration: 2, heldFen: 100,
     },
     {
       ...person, orderId: '842024000000000002', machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: ports[1].portId,
@@ -146,7 +144,7 @@ function mayWatch(ctx: C, machineId: string, videoType: string): boolean {
   return false
 }
 
-const today = () => dayText(new Date())
+const today = () => dayText()
 
 /** The owner's month-card orders that hold on the day, in the community (in all for none given). */
 function cardsOn(db: Db, userId: string, communityId: string, day: string): MonthOrder[] {
@@ -188,12 +186,12 @@ function startCharge(ctx: C) {
     cash.amount = ((fenOf(cash.amount) - heldFen) / 100).toFixed(2)
     recordMovement(ctx.db, ctx.userId!, cash.acctId, { fen: heldFen }, false, '充电预扣')
   }
-  const now = new Date()
+  const now = Date.now()
   const order: Order = {
     orderId: newId('84'), personName: owner.ownerName, personTel: owner.ownerTel, userId: ctx.userId!, communityId: ctx.db.communityId,
     machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: port.portId, portName: port.portName, portCode: port.portCode,
     chargeHours: '', durationPrice: price, energy: '', amount: '', startTime: timeText(now), endTime: '', state: RUNNING, stateName: '充电中',
-    remark: covered ? '月卡' : '', startedAt: now.getTime(), duration: hours, heldFen,
+    remark: covered ? '月卡' : '', startedAt: now, duration: hours, heldFen,
   }
   a.orders.unshift(order)
   port.state = WORKING
@@ -206,9 +204,9 @@ function stopCharge(ctx: C) {
   const o = machineArea(ctx.db).orders.find((x) => x.orderId === arg(ctx, 'orderId') && x.userId === ctx.userId && x.communityId === arg(ctx, 'communityId'))
   if (!o) return fail('订单不存在', -1)
   if (o.state !== RUNNING) return fail('订单已结束', -1)
-  const now = new Date()
+  const now = Date.now()
   // a started hour counts as a whole one, and never more than the hours asked for
-  const hours = Math.min(Math.max(1, Math.ceil((now.getTime() - o.startedAt) / 3600000)), o.duration)
+  const hours = Math.min(Math.max(1, Math.ceil((now - o.startedAt) / 3600000)), o.duration)
   // what was taken at the start pays the hours used; the rest goes back
   const fen = Math.min(o.heldFen, hours * fenOf(o.durationPrice))
   const cash = cashAccount(ctx.db, ctx.userId!, o.communityId)
@@ -238,12 +236,14 @@ export function priceChargeCard(db: Db, userId: string, order: Record<string, un
       const a = machineArea(db)
       // a new card runs on from the end of the last one that still holds
       const last = a.monthOrders.filter((o) => o.userId === userId && o.communityId === card.communityId).map((o) => text(o.endTime)).sort().at(-1)
-      const from = last && last >= today() ? new Date(last.replace(/-/g, '/') + ' 00:00:00') : new Date()
-      if (last && last >= today()) from.setDate(from.getDate() + 1)
-      const end = new Date(from.getFullYear(), from.getMonth() + Number(card.cardMonth), from.getDate() - 1)
+      const runsOn = !!last && last >= today()
+      const base = wallClock(runsOn ? parseTime(last) : Date.now())
+      const start = wallTime(base.year, base.month, base.day + (runsOn ? 1 : 0))
+      const from = wallClock(start)
+      const end = wallTime(from.year, from.month + Number(card.cardMonth), from.day - 1)
       a.monthOrders.push({
         orderId: newId('86'), cardId: card.cardId, acctTypeName: card.cardName, amount: card.cardPrice, dayHours: card.dayHours,
-        startTime: dayText(from), endTime: dayText(end), userId, communityId: card.communityId,
+        startTime: dayText(start), endTime: dayText(end), userId, communityId: card.communityId,
       })
     },
   }
@@ -265,7 +265,7 @@ export function register(r: Registry): void {
     const owner = ownerHere(ctx)
     const door = doorOf(ctx)
     if (!owner || !door || arg(ctx, 'memberId') !== owner.memberId || arg(ctx, 'userRole') !== 'owner') return fail('无权开启该门禁', -1)
-    machineArea(ctx.db).openLog.push({ userId: ctx.userId!, machineCode: door.machineCode, time: timeText(new Date()) })
+    machineArea(ctx.db).openLog.push({ userId: ctx.userId!, machineCode: door.machineCode, time: timeText() })
     return ok(undefined, { msg: '开门成功' })
   })
 

@@ -5,6 +5,7 @@ import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import { mallOrderArea, stateNameOf } from './mallOrder.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { text, trimmed } from '../fields.ts'
+import { timeText } from '../clock.ts'
 
 // Appraisals of order lines. Only the mall user of the bearer token appraises, only a line of
 // theirs that waits for its appraisal, once; who appraised comes from the token, not the body.
@@ -43,7 +44,7 @@ function save(ctx: Ctx<Db>) {
   if (!context) return fail('请填写评价内容', -1)
   const a: DemoAppraisal = {
     appraiseId: newId('43'), shopId: line.shopId, objId: line.productId, objType: objTypeOf(line.cartType), cartId: line.cartId, context: context.slice(0, 200),
-    appraiseScore: score, appraiseUserId: u.userId, appraiseUserName: u.userName, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    appraiseScore: score, appraiseUserId: u.userId, appraiseUserName: u.userName, createTime: timeText(),
   }
   mallAppraiseArea(ctx.db).appraisals.push(a)
   line.state = APPRAISED

@@ -7,6 +7,7 @@ import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods, Product } from '../../src/api/mall/types.ts'
 import { count, mallOrderArea, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
 import type { DemoMallUser } from './mallUser.ts'
+import { dayText } from '../clock.ts'
 
 // Checkout prices and the group and seckill offers, all from the order area's catalogue:
 // the cashier prices the same lines again with the same `priceLine`.
@@ -68,8 +69,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The end of a seckill session, two hours after it starts, today. */
 function killEndOf(hours: number): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(Math.min(hours + 2, 23))}:59:59`
+  return `${dayText()} ${pad(Math.min(hours + 2, 23))}:59:59`
 }
 
 function offerOf(p: DemoProduct): Product {

@@ -2,6 +2,7 @@
 // computes the same amounts; an order whose amount, periods, deductions,
 // coupons or owner do not match what is computed here is refused.
 import { area, newId, type Db } from '../db.ts'
+import { addMonths, dayText, parseTime } from '../clock.ts'
 import { amountOf, fenOf, round2, yuan } from '../money.ts'
 import type { FeeDiscount, OwnerAccount } from '../../src/api/fee/types.ts'
 import { couponPaysFee, couponUsable, feeArea, owedMonths, priceOf, recordPayment, type DemoFee } from './fee.ts'
@@ -312,8 +313,6 @@ function plain(b: In, business: string, fulfil: (payFen: number) => void): Price
   return { business, orderFen: b.orderFen, payFen: b.orderFen - p.fen, pointsFen: p.fen, pointsUsed: p.points, accounts: [], coupons: [], fulfil }
 }
 
-const addMonths = (from: Date, months: number) => new Date(from.getFullYear(), from.getMonth() + months, from.getDate())
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 /** The user's cars (main and member) with this car id, the one of this plate among them first. */
 function ownCars(b: In): ReturnType<typeof carArea>['cars'] {
@@ -332,9 +331,9 @@ function buyCarMonthCard(b: In): Priced | string {
   return plain(b, 'buyCarMonthCard', () => {
     // a card runs on from the end of the lease or card before it, or from today; the car and its member cars share it
     const end = o.cardEnds.get(carId) ?? day(cars[0].endTime)
-    const today = new Date(new Date().toDateString())
-    const last = end ? new Date(end.replace(/-/g, '/')) : null
-    const from = last && last > today ? last : today
+    const today = parseTime(dayText())
+    const last = end ? parseTime(end) : NaN
+    const from = last > today ? last : today
     const next = dayText(addMonths(from, card.cardMonth))
     o.cardEnds.set(carId, next)
     for (const c of carArea(b.db).cars) if (c.carId === carId) c.endTime = next + ' 00:00:00'
@@ -374,7 +373,7 @@ function preStoreMeter(b: In): Priced | string {
 function reserveGoods(b: In): Priced | string {
   if (text(b.order.communityId) !== b.db.communityId) return '小区不存在'
   const when = day(b.order.appointmentTime)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(when) || Number.isNaN(new Date(when.replace(/-/g, '/')).getTime())) return '请选择预约日期'
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(when) || Number.isNaN(parseTime(when))) return '请选择预约日期'
   const lines = listOf(b.order.goodss)
   if (!lines.length) return '请选择预约商品'
   const o = ordersArea(b.db)

@@ -4,6 +4,7 @@ import { area, type Db } from '../db.ts'
 import { str, trimmed } from '../fields.ts'
 import type { ReportSetting, ReportTitle, ReturnReport } from '../../src/api/reportInfoBack/types.ts'
 import { communityOf } from './community.ts'
+import { parseTime } from '../clock.ts'
 
 interface DemoSetting extends ReportSetting {
   communityId: string
@@ -50,7 +51,7 @@ function init(db: Db): ReportArea {
 
 export const reportArea = (db: Db) => area(db, 'report', init)
 
-const isDay = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(new Date(t.replace(/-/g, '/')).getTime())
+const isDay = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(parseTime(t))
 const isTime = (t: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(t)
 
 // the person's checks as the forms make them; the server makes them again

@@ -6,6 +6,7 @@ import { trimmed } from '../fields.ts'
 import type { VisitRecord } from '../../src/api/visit/types.ts'
 import { communityOf, notOwner } from './community.ts'
 import { ownerOf } from './owner.ts'
+import { timeText as stamp } from '../clock.ts'
 
 /** A visit with the owner user it was registered for (never sent). */
 interface DemoVisit extends VisitRecord {
@@ -17,8 +18,6 @@ export interface VisitArea {
   visits: DemoVisit[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 export const visitId = (n: number) => '9620240301' + String(n).padStart(8, '0')
 
 // 张三 has three visits: one approved with a car, the house, the owner and a remark; one waiting
