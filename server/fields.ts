@@ -1,4 +1,5 @@
 // Readers of request fields (query and body values arrive as unknown): one set for every route file.
+import { parseTime } from './clock.ts'
 
 /** The value as text; '' only for a missing value (null or undefined). */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -38,14 +39,8 @@ export const MAX_PASSWORD = 64
 /** A form may sit open a while: a time it names may be up to half an hour gone. */
 export const LATE_ALLOWED_MS = 1800000
 
-const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
-
 /** A local date or date and time ("2024-03-01", "2024-03-01 8:30:00") that is on the calendar; null otherwise (2024-02-30, 25:00). */
 export function dateTimeOf(v: unknown): Date | null {
-  const m = DATE_TIME.exec(trimmed(v))
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0))
-  const t = new Date(y, mo - 1, d, h, mi, s)
-  const same = t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h && t.getMinutes() === mi && t.getSeconds() === s
-  return same ? t : null
+  const ms = parseTime(trimmed(v))
+  return Number.isNaN(ms) ? null : new Date(ms)
 }

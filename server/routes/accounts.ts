@@ -7,13 +7,12 @@ import { yuan } from '../money.ts'
 import type { AccountDetail } from '../../src/api/fee/types.ts'
 import { feeArea } from './fee.ts'
 import { trimmed as text } from '../fields.ts'
+import { wallTime, timeText } from '../clock.ts'
 
 type Movement = AccountDetail & { userId: string; acctId: string }
 
 const TRANSFER_IN = '1001'
 const TRANSFER_OUT = '2002'
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 // 25 movements of the cash account (so its list runs to three pages of 10), newest first; one of the points account
 function init(db: Db): { movements: Movement[] } {
@@ -25,7 +24,7 @@ function init(db: Db): { movements: Movement[] } {
     movements.push({
       userId: uid, acctId: cash.acctId, acctName: String(cash.acctName ?? ''), detailId: `2220241201${String(i + 1).padStart(8, '0')}`, orderId: `9320241201${String(i + 1).padStart(8, '0')}`,
       detailType: topUp ? TRANSFER_IN : TRANSFER_OUT, amount: topUp ? '100.00' : '10.00', remark: topUp ? '账户充值' : '物业费抵扣',
-      createTime: stamp(new Date(2026, 11, 25 - i, 9, 30, 0)),
+      createTime: timeText(wallTime(2026, 11, 25 - i, 9, 30, 0)),
     })
   }
   if (points) {
@@ -45,7 +44,7 @@ export function recordMovement(db: Db, userId: string, acctId: string, amount: {
   if (!acct) return
   accountsArea(db).movements.unshift({
     userId, acctId, acctName: String(acct.acctName ?? ''), detailId: newId('22'), orderId: newId('93'), detailType: incoming ? TRANSFER_IN : TRANSFER_OUT,
-    amount: amount.points !== undefined ? String(amount.points) : yuan(amount.fen ?? 0), remark, createTime: stamp(new Date()),
+    amount: amount.points !== undefined ? String(amount.points) : yuan(amount.fen ?? 0), remark, createTime: timeText(),
   })
 }
 

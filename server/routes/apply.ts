@@ -4,6 +4,7 @@ import { area, newId, type Db } from '../db.ts'
 import { ownerOf } from './owner.ts'
 import { feeArea } from './fee.ts'
 import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, plateOf, trimmed as text } from '../fields.ts'
+import { timeText as now } from '../clock.ts'
 
 // Room applications (vacant-room discounts, renovations) and item releases, each only for
 // the token owner's own rooms, with the progress kept by the office.
@@ -103,11 +104,6 @@ export function applyArea(db: Db) {
   })
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 const isDay = (v: unknown) => /^\d{4}-\d{2}-\d{2}$/.test(text(v)) && !!dateTimeOf(v)
 const MAX_REMARK = 500
 const MAX_PHOTOS = 4

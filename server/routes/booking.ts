@@ -7,6 +7,7 @@ import { fenOf } from '../money.ts'
 import { text, trimmed } from '../fields.ts'
 import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import type { BookedTime, SpaceBooking, Venue } from '../../src/api/appointment/types.ts'
+import { wallTime, dayText, parseTime, wallClock } from '../clock.ts'
 
 export const VENUE_RESERVATION = 'venueReservation'
 
@@ -27,10 +28,9 @@ export interface DemoBooking extends SpaceBooking {
 /** the hours every space lists; the app shows those between the venue's opening and closing hour */
 const LISTED_HOURS = Array.from({ length: 16 }, (_, i) => i + 7)
 
-const dayCode = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 const dayFrom = (offset: number) => {
-  const d = new Date()
-  return dayCode(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset))
+  const d = wallClock()
+  return dayText(wallTime(d.year, d.month, d.day + offset))
 }
 const hourOf = (t: string) => Number(t.split(':')[0])
 
@@ -85,8 +85,7 @@ function held(db: Db, spaceId: string, day: string, hour: number): boolean {
 }
 
 function begun(day: string, hour: number): boolean {
-  const [y, m, d] = day.split('-').map(Number)
-  return Date.now() > new Date(y, m - 1, d, hour, 0, 0).getTime()
+  return Date.now() > parseTime(`${day} ${hour}:00`)
 }
 
 function parseSpaces(v: unknown): unknown[] | null {
@@ -118,8 +117,7 @@ export function venueHours(order: Record<string, unknown>): string[] {
 export function priceVenue(db: Db, userId: string, order: Record<string, unknown>): { fen: number; fulfil: () => void } | string {
   if (text(order.communityId) !== db.communityId) return '小区不存在'
   const day = trimmed(order.appointmentTime)
-  const [y, m, d] = day.split('-').map(Number)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || new Date(y, m - 1, d).getDate() !== d) return '请选择预约日期'
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(parseTime(day))) return '请选择预约日期'
   const groups = parseSpaces(order.spaces)
   if (!groups || !groups.length) return '请选择场地'
   const wanted: Array<{ space: DemoSpace; hours: number[] }> = []

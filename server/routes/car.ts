@@ -4,6 +4,7 @@ import { area, newId, type Db } from '../db.ts'
 import type { OwnerCar, ParkingApplication } from '../../src/api/car/types.ts'
 import { ownershipOf, ownershipsOf } from './owner.ts'
 import { plateOf, trimmed as text } from '../fields.ts'
+import { timeText as stamp } from '../clock.ts'
 
 type DemoCar = OwnerCar & { ownerId: string; communityId: string }
 type DemoApplication = ParkingApplication & {
@@ -19,7 +20,6 @@ type DemoApplication = ParkingApplication & {
 
 const CAR_TYPES = new Set(['9901', '9902', '9903'])
 
-const stamp = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 
 // 张三's two cars in 演示小区 (the first holds space 1-001 and has a member car), and one application per state.
 function init(db: Db) {

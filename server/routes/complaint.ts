@@ -6,6 +6,7 @@ import type { Complaint, ComplaintEvent, ComplaintType, ExamineStaff } from '../
 import { communityOf, roomName, roomOf } from './community.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
 import { fileIdsOf, isPhone } from '../fields.ts'
+import { timeText as stamp } from '../clock.ts'
 
 /** A complaint with the user who filed it (never sent). */
 interface DemoComplaint extends Complaint {
@@ -41,7 +42,6 @@ export interface ComplaintArea {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const photo = (fileId: string) => ({ url: '/callComponent/download/getFile/file?fileId=' + fileId })
 

@@ -36,3 +36,26 @@ describe('demo coupon users', () => {
     expect(await couponsOf(tel)).toMatchObject({ code: 0, data: [], total: 0 })
   })
 })
+
+describe('the fees of 1-1-101 tell one story', () => {
+  const ROOM = '7511101'
+  const rows = async (path: string, query: Record<string, unknown>) =>
+    (await requestNoAuthAsync({ url: url.baseUrl + path, method: 'GET', data: { page: 1, row: 100, communityId: COMMUNITY, payerObjId: ROOM, ...query } }).then(bodyOf)) as Record<string, unknown>
+
+  it('the fees still charging that owe an amount are the owed fees, with the same amounts', async () => {
+    const app = await start()
+    app.login('302024022600000001')
+    const charging = ((await rows('app/fee.listFee', { state: '2008001' })).fees as Array<Record<string, unknown>>).filter((f) => /^\d/.test(String(f.amountOwed)))
+    const owed = (await rows('app/fee.queryOwnerOweFee', {})).data as Array<Record<string, unknown>>
+    expect(charging.map((f) => [f.feeName, f.amountOwed])).toEqual([['物业费', '100.00'], ['水费(2024-10)', '42.00'], ['电费(2024-10)', '63.00']])
+    expect(owed.map((f) => [f.feeName, f.feeTotalPrice])).toEqual(charging.map((f) => [f.feeName, f.amountOwed]))
+  })
+
+  it('a metered bill owes its readings at its unit price', async () => {
+    const app = await start()
+    app.login('302024022600000001')
+    const owed = (await rows('app/fee.queryOwnerOweFee', {})).data as Array<Record<string, string>>
+    for (const f of owed.filter((x) => x.mwPrice)) expect((Number(f.curDegrees) - Number(f.preDegrees)) * Number(f.mwPrice)).toBeCloseTo(Number(f.feeTotalPrice), 2)
+    expect(owed.filter((x) => x.mwPrice)).toHaveLength(2)
+  })
+})

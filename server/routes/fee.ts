@@ -1,10 +1,12 @@
 import type { Registry } from '../app.ts'
+import { wallTime, dayText as dateText, parseTime, timeText as dateTimeText, wallClock } from '../clock.ts'
 import { fail, ok, page, status, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import type { FixtureRoom } from '../fixture.ts'
 import type { Contract, CouponUser, Fee, FeeDetail, FeeDiscount, GiftCoupon, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'
 import { ownerOf } from './owner.ts'
-import { parkingFixture } from './parkingFees.ts'
+import { parkingFixture, REPAIR_FEE_SPEC } from './parkingFees.ts'
+import { repairPaid } from './repair.ts'
 
 /** A fee row with the owner it belongs to (never sent). */
 export interface DemoFee extends Fee {
@@ -44,11 +46,9 @@ export interface FeeArea {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const dateTimeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const parse = (t: unknown) => {
-  const d = new Date(String(t ?? '').replace(/-/g, '/'))
-  return Number.isNaN(d.getTime()) ? null : d
+  const ms = parseTime(t)
+  return Number.isNaN(ms) ? null : ms
 }
 const money = (n: number) => n.toFixed(2)
 const num = (v: unknown) => {
@@ -57,13 +57,10 @@ const num = (v: unknown) => {
 }
 
 /** End of the period after `months` more months, paid from the day after `end`. */
-function periodEnd(end: string, months: number): Date {
-  const d = parse(end) ?? new Date()
-  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
-  start.setMonth(start.getMonth() + months)
-  start.setDate(start.getDate() - 1)
-  start.setHours(23, 59, 59, 0)
-  return start
+function periodEnd(end: string, months: number): number {
+  const d = wallClock(parse(end) ?? Date.now())
+  const start = wallClock(wallTime(d.year, d.month, d.day + 1))
+  return wallTime(start.year, start.month + months, start.day - 1, 23, 59, 59)
 }
 
 const ROOM_PAYER = '3333'
@@ -78,8 +75,9 @@ function base(ownerUserId: string, communityId: string): Pick<DemoFee, 'ownerUse
   return { ownerUserId, communityId, state: '2008001', stateName: '收费中', payOnline: 'Y', additionalAmount: '0.00', userId: ownerUserId }
 }
 
-// 1-1-101 has a monthly property fee and 34 metered bills (one without an owed amount), so
-// its list runs past one page of 30; 2-1-201 pays by quarters; two cars and a shop contract.
+// 1-1-101 has a monthly property fee and 34 metered bills from 2023-06: those up to 2024-09
+// are paid, but one still charging without an owed amount (a row the pages skip); the two of
+// 2024-10 owe their readings at their unit price. 2-1-201 pays by quarters; two cars and a shop contract.
 function init(db: Db): FeeArea {
   const owner = db.owner
   const uid = owner.userId
@@ -94,15 +92,19 @@ function init(db: Db): FeeArea {
   })
   for (let i = 0; i < 34; i++) {
     const water = i % 2 === 0
-    const month = new Date(2023, 5 + Math.floor(i / 2), 1)
-    const ym = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`
+    const month = wallClock(wallTime(2023, 5 + Math.floor(i / 2), 1))
+    const ym = `${month.year}-${pad(month.month + 1)}`
     const pre = 1000 + i * 12
-    const owed = i >= 32 ? money((water ? 12 : 18) * 3.5) : '0.00'
+    const used = water ? 12 : 105
+    const mwPrice = water ? '3.50' : '0.60'
+    const owes = i >= 32
+    // a paid bill is settled, as a payment leaves it: neither the fee list nor the owed fees show it
+    const settled = owes || i === 4 ? {} : { state: '2009001', stateName: '收费结束' }
     fees.push({
-      ...base(uid, cid), ...room(a), feeId: `9020241000000${String(100 + i)}`, feeName: `${water ? '水费' : '电费'}(${ym})`, feeFlag: '2006012',
-      feeTypeCdName: water ? '水费' : '电费', paymentCycle: '1', mwPrice: water ? '3.50' : '0.60', feePrice: '', amountOwed: i === 4 ? '' : owed,
-      startTime: `${ym}-01 00:00:00`, endTime: `${ym}-01 00:00:00`, deadlineTime: dateTimeText(new Date(month.getFullYear(), month.getMonth() + 1, 0, 23, 59, 59)),
-      preDegrees: String(pre), curDegrees: String(pre + 12), preReadingTime: `${ym}-01 09:00:00`, curReadingTime: `${ym}-28 09:00:00`,
+      ...base(uid, cid), ...room(a), ...settled, feeId: `9020241000000${String(100 + i)}`, feeName: `${water ? '水费' : '电费'}(${ym})`, feeFlag: '2006012',
+      feeTypeCdName: water ? '水费' : '电费', paymentCycle: '1', mwPrice, feePrice: '', amountOwed: i === 4 ? '' : owes ? money(used * Number(mwPrice)) : '0.00',
+      startTime: `${ym}-01 00:00:00`, endTime: `${ym}-01 00:00:00`, deadlineTime: dateTimeText(wallTime(month.year, month.month + 1, 0, 23, 59, 59)),
+      preDegrees: String(pre), curDegrees: String(pre + used), preReadingTime: `${ym}-01 09:00:00`, curReadingTime: `${ym}-28 09:00:00`,
     })
   }
   fees.push({
@@ -136,7 +138,7 @@ function init(db: Db): FeeArea {
   ]
   fees.push({
     ...base(uid, cid), payerObjId: contracts[0].contractId, payerObjName: contracts[0].contractName, payerObjType: CONTRACT_PAYER, feeId: '902024000000000007',
-    feeName: '租金', feeFlag: '1003006', feeTypeCdName: '租金', paymentCycle: '3', feePrice: '3000.00', amountOwed: '3000.00',
+    feeName: '租金', feeFlag: '1003006', feeTypeCdName: '租金', paymentCycle: '3', feePrice: '1000.00', amountOwed: '3000.00',
     startTime: '2024-01-01 00:00:00', endTime: '2024-03-31 23:59:59', deadlineTime: '2024-06-30 23:59:59',
   })
 
@@ -145,12 +147,12 @@ function init(db: Db): FeeArea {
 
   const details: DemoDetail[] = []
   for (let i = 0; i < 12; i++) {
-    const start = new Date(2023, i, 1)
+    const start = wallTime(2023, i, 1)
     const points = i % 4 === 0
     details.push({
       userId: uid, detailId: `91202300000000${pad(i + 1)}`, feeId: PROPERTY_FEE_ID, feeName: '物业费', payerObjName: roomName(a), cashierName: owner.ownerName, cycles: '1',
       receivableAmount: '100.00', receivedAmount: points ? '97.00' : '100.00', integralUsed: points ? '300' : '0', integralDeductionAmount: points ? '3.00' : '0.00',
-      startTime: dateTimeText(start), endTime: dateTimeText(new Date(2023, i + 1, 0, 23, 59, 59)), createTime: dateTimeText(new Date(2023, i, 1, 9, 30, 0)),
+      startTime: dateTimeText(start), endTime: dateTimeText(wallTime(2023, i + 1, 0, 23, 59, 59)), createTime: dateTimeText(wallTime(2023, i, 1, 9, 30, 0)),
       remark: '手机端缴费', openInvoice: i % 3 === 0 ? 'D' : 'N',
     })
   }
@@ -215,13 +217,23 @@ const wholeMonths = (v: unknown) => {
   return Number.isInteger(n) && n > 0 && n <= 240 ? n : null
 }
 
+/** A month of a periodic fee: the parking and contract pages read their fee's price as a month's, a house's fee prices its period. */
+function monthlyPrice(f: DemoFee): number {
+  if (f.payerObjType === CAR_PAYER || f.payerObjType === CONTRACT_PAYER) return num(f.feePrice)
+  return num(f.feePrice) / (Number(f.paymentCycle) || 1)
+}
+
 /** The price of `months` months of a fee: a one-time fee costs what it owes. */
 export function priceOf(f: DemoFee, months: number): number {
   if (f.feeFlag === '2006012') return num(f.amountOwed) || 0
-  // the parking and contract pages read their fee's price as the price of one month
-  if (f.payerObjType === CAR_PAYER || f.payerObjType === CONTRACT_PAYER) return num(f.feePrice) * months
-  const cycle = Number(f.paymentCycle) || 1
-  return (num(f.feePrice) / cycle) * months
+  return monthlyPrice(f) * months
+}
+
+/** The months an owed total pays for, at the same monthly price: up to the fee's deadline. */
+export function owedMonths(f: DemoFee): number {
+  if (f.feeFlag === '2006012') return 1
+  const n = Math.round((num(f.amountOwed) || 0) / monthlyPrice(f))
+  return Number.isFinite(n) && n > 0 ? n : 1
 }
 
 export interface PaymentRecord {
@@ -245,27 +257,29 @@ export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
   const f = a.fees.find((x) => x.feeId === String(p.feeId ?? ''))
   if (!f) return null
   const months = Math.max(1, Math.ceil(Number(p.cycles) || 1))
-  const startTime = dateTimeText(new Date((parse(f.endTime) ?? new Date()).getTime() + 1000))
+  const startTime = dateTimeText((parse(f.endTime) ?? Date.now()) + 1000)
   let endTime: string
   if (f.feeFlag === '2006012') {
     endTime = f.deadlineTime ?? f.endTime
     f.state = '2009001'
     f.stateName = '收费结束'
     f.amountOwed = '0.00'
+    // a repair's fee paid: its order waits for payment no more
+    for (const attr of (Array.isArray(f.attrs) ? f.attrs : []) as Array<{ specCd?: string; value?: string }>) if (attr.specCd === REPAIR_FEE_SPEC) repairPaid(db, String(attr.value))
   } else {
     const end = periodEnd(f.endTime, months)
     endTime = dateTimeText(end)
     f.endTime = endTime
     delete f.nextStartTime
     const deadline = parse(f.deadlineTime)
-    f.amountOwed = deadline && deadline > end ? money(priceOf(f, Math.round((deadline.getTime() - end.getTime()) / (30 * 86400000)))) : '0.00'
+    f.amountOwed = deadline !== null && deadline > end ? money(priceOf(f, Math.round((deadline - end) / (30 * 86400000)))) : '0.00'
   }
   const user = db.users.find((u) => u.userId === f.ownerUserId)
   const detail: DemoDetail = {
     userId: f.ownerUserId, detailId: newId('91'), feeId: f.feeId, feeName: f.feeName, payerObjName: f.payerObjName, cashierName: p.cashierName ?? user?.userName ?? '',
     cycles: String(p.cycles), receivableAmount: money(num(p.receivableAmount ?? p.amount) || 0), receivedAmount: money(num(p.amount) || 0),
     integralUsed: String(p.integralUsed ?? '0'), integralDeductionAmount: money(num(p.integralDeductionAmount) || 0),
-    startTime, endTime, createTime: dateTimeText(new Date()), preDegrees: f.preDegrees, curDegrees: f.curDegrees, remark: p.remark ?? '手机端缴费', openInvoice: 'D',
+    startTime, endTime, createTime: dateTimeText(), preDegrees: f.preDegrees, curDegrees: f.curDegrees, remark: p.remark ?? '手机端缴费', openInvoice: 'D',
   }
   a.details.unshift(detail)
   return strip(detail, false) as FeeDetail
@@ -274,7 +288,7 @@ export function recordPayment(db: Db, p: PaymentRecord): FeeDetail | null {
 /** A coupon can pay while it is in stock, in state "1001" and not past the end of its last day. */
 export function couponUsable(c: DemoCoupon, now = Date.now()): boolean {
   const end = parse(c.endTime)
-  return c.state === '1001' && Number(c.stock) > 0 && !!end && now < end.getTime() + 86400000
+  return c.state === '1001' && Number(c.stock) > 0 && end !== null && now < end + 86400000
 }
 
 /** Whether a coupon may take money off this fee: a fee coupon of the fee's kind. */
@@ -326,7 +340,7 @@ export function register(r: Registry): void {
     if (months === null) return status(400, fail('缴费周期有误', 400))
     const data: Record<string, unknown> = { feeId: f.feeId, cycle: months, feeTotalPrice: money(priceOf(f, months)) }
     // the quarterly fee's server knows its next period and answers the end itself
-    if (f.nextStartTime) data.nextEndTime = dateText(periodEnd(dateTimeText(new Date((parse(f.nextStartTime) as Date).getTime() - 1000)), months))
+    if (f.nextStartTime) data.nextEndTime = dateText(periodEnd(dateTimeText((parse(f.nextStartTime) as number) - 1000), months))
     return ok(data)
   })
 
@@ -380,18 +394,5 @@ export function register(r: Registry): void {
     const rows = ctx.userId && ownerOf(ctx.db, ctx.userId) ? feeArea(ctx.db).contracts.filter((c) => c.ownerUserId === ctx.userId && (!id || c.contractId === id)) : []
     const p = page(rows.map((c) => strip(c)), ctx.query)
     return ok(p.rows, { total: p.total })
-  })
-
-  // several owed fees paid at once; the demo settles them without a wallet step
-  r.add('app/payment/toOweFeePay', (ctx: Ctx<Db>) => {
-    const ids = Array.isArray(ctx.body.feeIds) ? ctx.body.feeIds.map(String) : []
-    const fees = ids.map((id) => ownFee({ ...ctx, query: {} }, id))
-    if (!ids.length || fees.some((f) => !f || f.state !== '2008001' || !(num(f.amountOwed) > 0))) return fail('费用不存在或无需缴费', 1)
-    for (const f of fees as DemoFee[]) {
-      const cycle = Number(f.paymentCycle) || 1
-      const months = f.feeFlag === '2006012' ? 1 : Math.max(1, Math.round((num(f.amountOwed) / num(f.feePrice)) * cycle))
-      recordPayment(ctx.db, { feeId: f.feeId, cycles: months, amount: f.amountOwed ?? '0' })
-    }
-    return { code: '100', msg: '支付成功' }
   })
 }

@@ -6,6 +6,7 @@ import { trimmed as text } from '../fields.ts'
 import type { InvoiceApplication, InvoiceEvent, InvoiceTitle, OwnerInvoice } from '../../src/api/invoice/types.ts'
 import { feeArea } from './fee.ts'
 import { ownershipOf } from './owner.ts'
+import { timeText as stamp } from '../clock.ts'
 
 type DemoApplication = InvoiceApplication & InvoiceTitle & { userId: string; ownerId: string; communityId: string }
 
@@ -14,7 +15,6 @@ const TYPES = new Set(['1001', '2002'])
 const TITLE_FIELDS = ['invoiceName', 'invoiceNum', 'invoiceAddress', 'invoiceLink', 'invoiceAccount'] as const
 const MAX_FIELD = 100
 
-const stamp = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 
 // 张三's applications in 演示小区, one per state, for three of his payments; his invoice title is set in 阳光花园 only, so 演示小区 starts without one.
 function init(db: Db) {

@@ -81,3 +81,40 @@ describe('charging acts only on the user\'s own sockets and orders', () => {
     expect(await call('app/chargeMachine.stopCharge', JSON.stringify({ communityId: COMMUNITY, orderId }))).toMatchObject({ msg: '订单已结束' })
   })
 })
+
+describe('charging takes what it may cost from the cash account', () => {
+  const start = (portId: string, duration: number) => call('app/chargeMachine.startCharge', JSON.stringify({ communityId: COMMUNITY, machineId: MACHINE, portId, duration }))
+
+  it('with 5.00 starts only one of four 10-hour charges, and the orders record only what left the account', async () => {
+    const app = await as()
+    const a = machineArea(app.server.control.db)
+    const cash = feeArea(app.server.control.db).accounts[OWNER].find((x) => x.acctType === '2003')!
+    cash.amount = '5.00'
+    const ports = a.ports.filter((p) => p.machineId === MACHINE)
+    const answers = await Promise.all(ports.map((p) => start(p.portId, 10)))
+    expect(answers.map((x) => x.msg)).toEqual(['充电已开始', '账户余额不足，请先充值', '账户余额不足，请先充值', '账户余额不足，请先充值'])
+    expect(cash.amount).toBe('0.00')
+    expect(ports.map((p) => p.state)).toEqual([WORKING, 'FREE', 'FREE', 'FREE'])
+
+    // stopped within its first hour: one hour is paid, the other nine come back
+    const orderId = (answers[0].data as { orderId: string }).orderId
+    expect(await call('app/chargeMachine.stopCharge', JSON.stringify({ communityId: COMMUNITY, orderId }))).toMatchObject({ code: 0 })
+    expect(a.orders.find((o) => o.orderId === orderId)).toMatchObject({ chargeHours: '1', amount: '0.50' })
+    expect(cash.amount).toBe('4.50')
+    const moves = await call('app/account/queryOwnerAccountDetail', { acctId: cash.acctId, page: 1, row: 2 }, 'GET')
+    expect((moves.data as Array<Record<string, unknown>>).map((m) => [m.detailType, m.amount, m.remark])).toEqual([['1001', '4.50', '充电退款'], ['2002', '5.00', '充电预扣']])
+  })
+
+  it('the hours run to their end cost what was taken and give nothing back', async () => {
+    const app = await as()
+    const a = machineArea(app.server.control.db)
+    const cash = feeArea(app.server.control.db).accounts[OWNER].find((x) => x.acctType === '2003')!
+    const port = a.ports.find((p) => p.machineId === MACHINE)!
+    const started = await start(port.portId, 2)
+    expect(cash.amount).toBe('49.00')
+    await app.advance(5 * 3600 * 1000)
+    await call('app/chargeMachine.stopCharge', JSON.stringify({ communityId: COMMUNITY, orderId: (started.data as { orderId: string }).orderId }))
+    expect(a.orders[0]).toMatchObject({ chargeHours: '2', amount: '1.00' })
+    expect(cash.amount).toBe('49.00')
+  })
+})

@@ -1,8 +1,10 @@
 import type { Registry } from '../app.ts'
+import { wallTime, dayText, parseTime, timeText, wallClock } from '../clock.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { ownerOf } from './owner.ts'
 import { feeArea } from './fee.ts'
+import { recordMovement } from './accounts.ts'
 import {
   BUY_CHARGE_MONTH_CARD, type ChargeMachine, type ChargeMachineOrder, type ChargeMachinePort, type ChargeMonthCard, type ChargeMonthOrder,
   type OwnerCamera, type OwnerMachine,
@@ -30,6 +32,8 @@ interface Order extends ChargeMachineOrder {
   /** ms since the epoch */
   startedAt: number
   duration: number
+  /** fen taken from the cash account at the start: the most the hours asked for can cost */
+  heldFen: number
 }
 
 interface MonthOrder extends ChargeMonthOrder {
@@ -38,9 +42,6 @@ interface MonthOrder extends ChargeMonthOrder {
   dayHours: number | string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const fenOf = (v: unknown) => {
   const t = text(v)
@@ -81,19 +82,19 @@ function init(db: Db) {
       ports.push({ machineId: m.machineId, portId: `83${m.machineId.slice(-2)}0${i}`, portName: `${i}号插座`, portCode: `${m.machineCode}-${i}`, state: 'FREE', stateName: '空闲' })
     }
   }
-  const started = new Date(Date.now() - 3600 * 1000)
+  const started = Date.now() - 3600 * 1000
   const person = { personName: owner.ownerName, personTel: owner.ownerTel, userId: owner.userId, communityId: c }
   const m = machines[0]
   const orders: Order[] = [
     {
       ...person, orderId: '842024000000000001', machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: ports[0].portId,
       portName: ports[0].portName, portCode: ports[0].portCode, chargeHours: '', durationPrice: '0.50', energy: '', amount: '', startTime: timeText(started), endTime: '',
-      state: RUNNING, stateName: '充电中', remark: '', startedAt: started.getTime(), duration: 2,
+      state: RUNNING, stateName: '充电中', remark: '', startedAt: started, duration: 2, heldFen: 100,
     },
     {
       ...person, orderId: '842024000000000002', machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: ports[1].portId,
       portName: ports[1].portName, portCode: ports[1].portCode, chargeHours: '3', durationPrice: '0.50', energy: '1.20', amount: '1.50', startTime: '2026-12-20 20:00:00',
-      endTime: '2026-12-20 23:00:00', state: ENDED, stateName: '充电完成', remark: '', startedAt: 0, duration: 3,
+      endTime: '2026-12-20 23:00:00', state: ENDED, stateName: '充电完成', remark: '', startedAt: 0, duration: 3, heldFen: 0,
     },
   ]
   ports[0].state = WORKING
@@ -143,7 +144,7 @@ function mayWatch(ctx: C, machineId: string, videoType: string): boolean {
   return false
 }
 
-const today = () => dayText(new Date())
+const today = () => dayText()
 
 /** The owner's month-card orders that hold on the day, in the community (in all for none given). */
 function cardsOn(db: Db, userId: string, communityId: string, day: string): MonthOrder[] {
@@ -151,8 +152,12 @@ function cardsOn(db: Db, userId: string, communityId: string, day: string): Mont
 }
 
 function publicOrder(o: Order): ChargeMachineOrder {
-  const { userId: _u, startedAt: _s, duration: _d, ...rest } = o
+  const { userId: _u, startedAt: _s, duration: _d, heldFen: _h, ...rest } = o
   return rest
+}
+
+function cashAccount(db: Db, userId: string, communityId: string) {
+  return (feeArea(db).accounts[userId] ?? []).find((x) => x.acctType === '2003' && x.communityId === communityId)
 }
 
 function portOf(db: Db, machineId: string, portId: string): Port | undefined {
@@ -173,14 +178,20 @@ function startCharge(ctx: C) {
   if (!Number.isInteger(hours) || hours < 1 || hours > MAX_HOURS) return fail('请选择充电时长', -1)
   const price = text(m.fees?.[0]?.durationPrice) || '0'
   const covered = cardsOn(ctx.db, ctx.userId!, ctx.db.communityId, today()).length > 0
-  const cash = (feeArea(ctx.db).accounts[ctx.userId!] ?? []).find((x) => x.acctType === '2003' && x.communityId === ctx.db.communityId)
-  if (!covered && (!cash || fenOf(cash.amount) < hours * fenOf(price))) return fail('账户余额不足，请先充值', -1)
-  const now = new Date()
+  const cash = cashAccount(ctx.db, ctx.userId!, ctx.db.communityId)
+  // the most the hours can cost leaves the account now, so running charges never draw on the same money
+  const heldFen = covered ? 0 : hours * fenOf(price)
+  if (!covered && (!cash || !(fenOf(cash.amount) >= heldFen))) return fail('账户余额不足，请先充值', -1)
+  if (cash && heldFen > 0) {
+    cash.amount = ((fenOf(cash.amount) - heldFen) / 100).toFixed(2)
+    recordMovement(ctx.db, ctx.userId!, cash.acctId, { fen: heldFen }, false, '充电预扣')
+  }
+  const now = Date.now()
   const order: Order = {
     orderId: newId('84'), personName: owner.ownerName, personTel: owner.ownerTel, userId: ctx.userId!, communityId: ctx.db.communityId,
     machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: port.portId, portName: port.portName, portCode: port.portCode,
     chargeHours: '', durationPrice: price, energy: '', amount: '', startTime: timeText(now), endTime: '', state: RUNNING, stateName: '充电中',
-    remark: covered ? '月卡' : '', startedAt: now.getTime(), duration: hours,
+    remark: covered ? '月卡' : '', startedAt: now, duration: hours, heldFen,
   }
   a.orders.unshift(order)
   port.state = WORKING
@@ -193,12 +204,16 @@ function stopCharge(ctx: C) {
   const o = machineArea(ctx.db).orders.find((x) => x.orderId === arg(ctx, 'orderId') && x.userId === ctx.userId && x.communityId === arg(ctx, 'communityId'))
   if (!o) return fail('订单不存在', -1)
   if (o.state !== RUNNING) return fail('订单已结束', -1)
-  const now = new Date()
+  const now = Date.now()
   // a started hour counts as a whole one, and never more than the hours asked for
-  const hours = Math.min(Math.max(1, Math.ceil((now.getTime() - o.startedAt) / 3600000)), o.duration)
-  const fen = o.remark === '月卡' ? 0 : hours * fenOf(o.durationPrice)
-  const cash = (feeArea(ctx.db).accounts[ctx.userId!] ?? []).find((x) => x.acctType === '2003' && x.communityId === o.communityId)
-  if (cash && fen > 0) cash.amount = (Math.max(0, fenOf(cash.amount) - fen) / 100).toFixed(2)
+  const hours = Math.min(Math.max(1, Math.ceil((now - o.startedAt) / 3600000)), o.duration)
+  // what was taken at the start pays the hours used; the rest goes back
+  const fen = Math.min(o.heldFen, hours * fenOf(o.durationPrice))
+  const cash = cashAccount(ctx.db, ctx.userId!, o.communityId)
+  if (cash && o.heldFen > fen) {
+    cash.amount = ((fenOf(cash.amount) + o.heldFen - fen) / 100).toFixed(2)
+    recordMovement(ctx.db, ctx.userId!, cash.acctId, { fen: o.heldFen - fen }, true, '充电退款')
+  }
   Object.assign(o, { state: ENDED, stateName: '充电完成', endTime: timeText(now), chargeHours: String(hours), amount: (fen / 100).toFixed(2), energy: (hours * 0.4).toFixed(2) })
   const port = portOf(ctx.db, text(o.machineId), text(o.portId))
   if (port) Object.assign(port, { state: 'FREE', stateName: '空闲' })
@@ -221,12 +236,14 @@ export function priceChargeCard(db: Db, userId: string, order: Record<string, un
       const a = machineArea(db)
       // a new card runs on from the end of the last one that still holds
       const last = a.monthOrders.filter((o) => o.userId === userId && o.communityId === card.communityId).map((o) => text(o.endTime)).sort().at(-1)
-      const from = last && last >= today() ? new Date(last.replace(/-/g, '/') + ' 00:00:00') : new Date()
-      if (last && last >= today()) from.setDate(from.getDate() + 1)
-      const end = new Date(from.getFullYear(), from.getMonth() + Number(card.cardMonth), from.getDate() - 1)
+      const runsOn = !!last && last >= today()
+      const base = wallClock(runsOn ? parseTime(last) : Date.now())
+      const start = wallTime(base.year, base.month, base.day + (runsOn ? 1 : 0))
+      const from = wallClock(start)
+      const end = wallTime(from.year, from.month + Number(card.cardMonth), from.day - 1)
       a.monthOrders.push({
         orderId: newId('86'), cardId: card.cardId, acctTypeName: card.cardName, amount: card.cardPrice, dayHours: card.dayHours,
-        startTime: dayText(from), endTime: dayText(end), userId, communityId: card.communityId,
+        startTime: dayText(start), endTime: dayText(end), userId, communityId: card.communityId,
       })
     },
   }
@@ -248,7 +265,7 @@ export function register(r: Registry): void {
     const owner = ownerHere(ctx)
     const door = doorOf(ctx)
     if (!owner || !door || arg(ctx, 'memberId') !== owner.memberId || arg(ctx, 'userRole') !== 'owner') return fail('无权开启该门禁', -1)
-    machineArea(ctx.db).openLog.push({ userId: ctx.userId!, machineCode: door.machineCode, time: timeText(new Date()) })
+    machineArea(ctx.db).openLog.push({ userId: ctx.userId!, machineCode: door.machineCode, time: timeText() })
     return ok(undefined, { msg: '开门成功' })
   })
 

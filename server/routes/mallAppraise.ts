@@ -5,6 +5,7 @@ import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import { mallOrderArea, stateNameOf } from './mallOrder.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { charCount, text, trimmed } from '../fields.ts'
+import { timeText } from '../clock.ts'
 
 // Appraisals of order lines. Only the mall user of the bearer token appraises, only a line of
 // theirs that waits for its appraisal, once; who appraised comes from the token, not the body.
@@ -46,7 +47,7 @@ function save(ctx: Ctx<Db>) {
   if (charCount(context) > MAX_CONTEXT) return fail(`评价内容不能超过${MAX_CONTEXT}字`, -1)
   const a: DemoAppraisal = {
     appraiseId: newId('43'), shopId: line.shopId, objId: line.productId, objType: objTypeOf(line.cartType), cartId: line.cartId, context,
-    appraiseScore: score, appraiseUserId: u.userId, appraiseUserName: u.userName, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    appraiseScore: score, appraiseUserId: u.userId, appraiseUserName: u.userName, createTime: timeText(),
   }
   mallAppraiseArea(ctx.db).appraisals.push(a)
   line.state = APPRAISED

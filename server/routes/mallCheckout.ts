@@ -7,6 +7,7 @@ import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods, Product } from '../../src/api/mall/types.ts'
 import { count, DEFAULT_KILL_HOURS, killSession, mallOrderArea, noteConfirmation, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
 import type { DemoMallUser } from './mallUser.ts'
+import { dayText, wallClock } from '../clock.ts'
 
 // Checkout prices and the group and seckill offers, all from the order area's catalogue:
 // the cashier prices the same lines again with the same `priceLine`.
@@ -70,8 +71,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The end of today's session, as the offers show it. */
 function killEndOf(hours: number): string {
-  const d = killSession(hours).end
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:59:59`
+  const end = killSession(hours).end
+  return `${dayText(end)} ${pad(wallClock(end).hours)}:59:59`
 }
 
 function offerOf(p: DemoProduct): Product {

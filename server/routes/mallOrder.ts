@@ -8,6 +8,7 @@ import { text } from '../fields.ts'
 import { catalogueServs } from './homemakingCatalogue.ts'
 import { browseCatalogue } from './mallBrowseData.ts'
 import { mallPic as pic } from './mallPictures.ts'
+import { timeText } from '../clock.ts'
 
 // The mall's shops, goods and services, and the cart and order lines of its users.
 // Every line belongs to the mall user linked to the bearer token, whatever personId says;
@@ -299,7 +300,7 @@ function saveCart(ctx: C, a: Area, u: DemoMallUser) {
 
 function newLine(a: Area, u: DemoMallUser, f: Pick<DemoLine, 'shopId' | 'storeId' | 'productId' | 'valueId' | 'cartNum' | 'price' | 'cartType' | 'coverPhoto' | 'prodName'> & Partial<DemoLine>): DemoLine {
   const shopName = a.shops.find((s) => s.shopId === f.shopId)?.shopName ?? ''
-  const line: DemoLine = { ...f, mallUserId: u.userId, cartId: newId('36'), orderId: '', personId: u.userId, shopName, state: 1001, stateName: stateNameOf(1001), createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), areaCode: '340104' }
+  const line: DemoLine = { ...f, mallUserId: u.userId, cartId: newId('36'), orderId: '', personId: u.userId, shopName, state: 1001, stateName: stateNameOf(1001), createTime: timeText(), areaCode: '340104' }
   a.lines.push(line)
   return line
 }

@@ -9,6 +9,7 @@ import { confirmedFromCart, mallOrderArea, priceLine, settleLineFees, stateNameO
 import { mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
 import { mallAddressArea } from './mallAddress.ts'
 import { PAYING, openFor, openWalletOrder } from './cashier.ts'
+import { timeText } from '../clock.ts'
 
 // The mall cashier: it prices every order again from the mall's own catalogue, lines
 // and points, for the mall user of the bearer token, and settles each order once.
@@ -42,7 +43,7 @@ interface MallPriced {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => timeText()
 
 /** A whole number of at least 1, or NaN. */
 function count(v: unknown): number {
@@ -143,7 +144,7 @@ function fulfilGoods(db: Db, u: DemoMallUser, shop: DemoShop, business: string, 
         a.groupOrders.push({
           mallUserId: u.userId, orderId, shopId: shop.shopId, productId: p.productId, groupId: p.group.groupId, prodName: p.prodName, coverPhoto: p.coverPhoto,
           userCount: p.group.userCount, groupCount: 1, groupPrice: p.group.groupPrice, price: l.priced.price, openTime: now(), createTime: now(),
-          endTime: new Date(Date.now() + 86400000).toISOString().slice(0, 19).replace('T', ' '), state: '3003', stateName: '拼团中',
+          endTime: timeText(Date.now() + 86400000), state: '3003', stateName: '拼团中',
           members: [{ buyerName: u.name, createTime: now(), stateName: '已支付' }],
         })
       }

@@ -10,6 +10,7 @@ import { mallUserOfToken } from './mallUser.ts'
 import { userArea } from './user.ts'
 import { SUNNY_GARDEN } from './home.ts'
 import { communityOf } from './community.ts'
+import { timeText as stamp } from '../clock.ts'
 
 // The flea market, once on the property server ("app") and once on the mall server ("mall").
 export type Board = 'app' | 'mall'
@@ -54,8 +55,6 @@ function init(db: Db): DemoJunk[] {
 export const junkArea = (db: Db) => area(db, 'market', init)
 
 type C = Ctx<Db>
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** The user the request acts for: the property user of the token, or on the mall the mall user linked to it. */
 function userOf(ctx: C, board: Board): string | null {

@@ -4,6 +4,7 @@ import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import { communityOf, notOwner, roomName, roomOf } from './community.ts'
 import { trimmed } from '../fields.ts'
+import { timeText as stamp } from '../clock.ts'
 
 export interface AuthRecord {
   appUserId: string
@@ -22,7 +23,6 @@ export interface AuthRecord {
   createTime: string
 }
 
-const stamp = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
 
 // 张三 is confirmed for 1-1-101; 李四 waits for review of 1-2-102; 王五 has asked for nothing.
 export function authRecords(db: Db): AuthRecord[] {

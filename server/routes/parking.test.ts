@@ -42,9 +42,15 @@ describe('pre-order of a direct payment', () => {
     expect(feeArea(db(app)).details.filter((d) => d.feeId === PARKING_FEE)).toHaveLength(1)
   })
 
-  it('prices a contract by the month: 3 months of 3000.00', async () => {
-    await owner()
-    expect(await preOrder({ feeId: CONTRACT_FEE, feeName: '物业费', receivedAmount: '9000.00' })).toMatchObject({ code: '0' })
+  it('prices the contract rent as the owed-fee list does: its owed quarter is 3000.00 on every page', async () => {
+    const app = await owner()
+    const owed = (await get('app/fee.queryOwnerOweFee', { page: 1, row: 50, communityId: C, payerObjId: '702024000000000001' })).data as Array<Record<string, unknown>>
+    expect(owed.map((f) => [f.feeId, f.feeTotalPrice])).toEqual([[CONTRACT_FEE, '3000.00']])
+    expect((await get('app/feeApi/listFeeObj', { communityId: C, feeId: CONTRACT_FEE, cycle: 3 })).data).toMatchObject({ feeTotalPrice: '3000.00' })
+    expect(await preOrder({ feeId: CONTRACT_FEE, feeName: '物业费', receivedAmount: '9000.00' })).toEqual({ code: '1', msg: '订单金额与应缴金额3000.00元不一致，请返回重新下单' })
+    await demoWalletPaid(getPayInfo(await preOrder({ feeId: CONTRACT_FEE, feeName: '物业费', receivedAmount: '3000.00' })))
+    // the three months paid are the owed ones: nothing is owed after them
+    expect(fee(app, CONTRACT_FEE)).toMatchObject({ endTime: '2024-06-30 23:59:59', amountOwed: '0.00' })
   })
 
   it.each([
@@ -79,6 +85,16 @@ describe('cashier endpoint', () => {
     await demoWalletPaid(getPayInfo(answer))
     expect(fee(app, REPAIR_FEE_ID).state).toBe('2009001')
     expect(await post('app/payment.cashier', repairOrder)).toEqual({ code: '-1', msg: '费用已缴清，无需再缴' })
+  })
+
+  it('moves the paid repair order on to "已支付", which can no longer be returned', async () => {
+    await owner()
+    const order = async () => ((await get('app/repair.queryPhoneRepairs', { communityId: C, page: 1, row: 1, repairId: REPAIR.toPay })).data as Array<Record<string, unknown>>)[0]
+    expect(await order()).toMatchObject({ state: '1400', stateName: '待支付' })
+    await demoWalletPaid(getPayInfo(await post('app/payment.cashier', repairOrder)))
+    expect(await order()).toMatchObject({ state: '1500', stateName: '已支付' })
+    expect(await post('app/ownerRepair.repairDispatch', { repairId: REPAIR.toPay, action: 'BACK', context: '不修了' })).toEqual({ code: -1, msg: '当前不能退单' })
+    expect(await order()).toMatchObject({ state: '1500' })
   })
 
   it.each([
@@ -143,5 +159,46 @@ describe('meters, month cards and movements', () => {
     expect(accountsArea(db(app)).movements.filter((m) => m.acctId === CASH)).toHaveLength(26)
     app.login('302024022600000003')
     expect(await movements({ page: 1 })).toMatchObject({ data: [], total: 0 })
+  })
+})
+
+describe('owed fees paid together', () => {
+  const payOwed = (fields: Record<string, unknown> = {}) =>
+    post('app/payment/toOweFeePay', { communityId: C, payerObjId: '702024000000000001', payerObjType: '7777', feeIds: [CONTRACT_FEE], feeName: '合同费用', receivedAmount: '3000.00', tradeType: 'APP', ...fields })
+
+  it('settle only through the wallet, once, for the months owed', async () => {
+    const app = await owner()
+    const answer = await payOwed()
+    expect(answer).toMatchObject({ code: '0', prepayid: expect.stringMatching(/^wx/), sign: expect.stringMatching(/^[0-9A-F]{32}$/) })
+    // nothing is paid before the wallet's word
+    expect(fee(app, CONTRACT_FEE).amountOwed).toBe('3000.00')
+    expect(feeArea(db(app)).details.filter((d) => d.feeId === CONTRACT_FEE)).toEqual([])
+    await demoWalletPaid(getPayInfo(answer))
+    expect(fee(app, CONTRACT_FEE)).toMatchObject({ endTime: '2024-06-30 23:59:59', amountOwed: '0.00' })
+    expect(feeArea(db(app)).details.filter((d) => d.feeId === CONTRACT_FEE)).toEqual([expect.objectContaining({ cycles: '3', receivedAmount: '3000.00' })])
+    await expect(demoWalletPaid(getPayInfo(answer))).rejects.toThrow()
+    expect(await payOwed()).toEqual({ code: 1, msg: '费用不存在或无需缴费' })
+  })
+
+  it('one open wallet order holds the owed fees: the same order again gets it back, another is refused', async () => {
+    const app = await owner()
+    const first = await payOwed()
+    expect(await payOwed()).toEqual(first)
+    expect(await payOwed({ tradeType: 'JSAPI' })).toEqual({ code: 1, msg: '该订单正在支付中，请完成支付或稍后再试' })
+    await demoWalletPaid(getPayInfo(first))
+    expect(feeArea(db(app)).details.filter((d) => d.feeId === CONTRACT_FEE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a lowered amount', { receivedAmount: '0.01' }, '订单金额与欠费金额3000.00元不一致，请返回重新下单'],
+    ['no fees', { feeIds: [] }, '费用不存在或无需缴费'],
+    ['a fee paid twice over', { feeIds: [CONTRACT_FEE, CONTRACT_FEE], receivedAmount: '6000.00' }, '费用不存在或无需缴费'],
+    ['a fee that owes nothing', { feeIds: ['902024000000000006'], receivedAmount: '0.00' }, '费用不存在或无需缴费'],
+    ['another community', { communityId: '2024022600000002' }, '费用不存在或无需缴费'],
+  ])('refuse %s and change nothing', async (_n, fields, msg) => {
+    const app = await owner()
+    const before = JSON.stringify(feeArea(db(app)))
+    expect(await payOwed(fields)).toEqual({ code: 1, msg })
+    expect(JSON.stringify(feeArea(db(app)))).toBe(before)
   })
 })

@@ -3,10 +3,11 @@
 // own pricing: an order the server prices differently is refused.
 import type { Registry } from '../app.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
-import type { Db } from '../db.ts'
+import { newId, type Db } from '../db.ts'
 import { trimmed as text } from '../fields.ts'
-import { unifiedPayment } from './cashier.ts'
-import { feeArea } from './fee.ts'
+import { cashierArea, openFor, openWalletOrder, unifiedPayment } from './cashier.ts'
+import { feeArea, owedMonths, recordPayment, type DemoFee } from './fee.ts'
+import { fenOf, yuan } from '../money.ts'
 import { ordersArea } from './pricing.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
 import { carArea } from './car.ts'
@@ -21,6 +22,38 @@ function preOrder(ctx: C) {
   const order = { ...ctx.body, business: 'payFee', selectUserAccount: [], accountAmount: 0, deductionAmount: 0, couponList: [], couponAmount: 0, useIntegral: 'N' }
   const answer = unifiedPayment({ ...ctx, body: order })
   return answer.code === '-1' ? { code: '1', msg: answer.msg } : answer
+}
+
+const owes = (f: DemoFee) => f.state === '2008001' && fenOf(f.amountOwed) > 0
+
+/**
+ * Several owed fees of the user paid together (a contract's): their owed total,
+ * through the wallet like every payment; the wallet's word settles each fee once,
+ * and only while it still owes what was ordered.
+ */
+function oweFeePay(ctx: C) {
+  const ids = Array.isArray(ctx.body.feeIds) ? ctx.body.feeIds.map(text) : []
+  const fees = ids.map((id) => feeArea(ctx.db).fees.find((f) => f.feeId === id && f.ownerUserId === ctx.userId && f.communityId === text(ctx.body.communityId)))
+  if (!ids.length || new Set(ids).size !== ids.length || fees.some((f) => !f || !owes(f))) return fail('费用不存在或无需缴费', 1)
+  const owed = fees as DemoFee[]
+  if (owed.some((f) => f.payOnline === 'N')) return fail('暂不支持线上缴费，请到前台缴费', 1)
+  const dueFen = owed.reduce((s, f) => s + fenOf(f.amountOwed), 0)
+  if (fenOf(ctx.body.receivedAmount) !== dueFen) return fail(`订单金额与欠费金额${yuan(dueFen)}元不一致，请返回重新下单`, 1)
+  const ordered = owed.map((f) => ({ f, amountOwed: f.amountOwed, endTime: f.endTime }))
+  const userId = ctx.userId!
+  // a fee that an open wallet order pays is held by it, as on the cashier
+  const holds = owed.map((f) => 'fee:' + f.feeId)
+  const open = openFor(ctx.db, userId, ctx.body, holds)
+  if (typeof open === 'string') return fail(open, 1)
+  if (open) return { code: '0', msg: '下单成功', orderId: open.orderId, ...open.answer }
+  const orderId = newId('92')
+  const settle = () => {
+    if (ordered.some((o) => !owes(o.f) || o.f.amountOwed !== o.amountOwed || o.f.endTime !== o.endTime)) return '费用已变化，请返回重新下单'
+    for (const { f } of ordered) recordPayment(ctx.db, { feeId: f.feeId, cycles: owedMonths(f), amount: f.amountOwed ?? '0' })
+    cashierArea(ctx.db).payments.push({ orderId, userId, business: 'payFee', payFen: dueFen, pointsUsed: 0, route: 'property' })
+    return null
+  }
+  return { code: '0', msg: '下单成功', orderId, ...openWalletOrder(ctx, { orderId, userId, order: { ...ctx.body }, payFen: dueFen, pointsUsed: 0, settle, holds }) }
 }
 
 // sent without the login gate, yet it pays only for the user of the token it carries
@@ -70,6 +103,7 @@ function monthCards(ctx: C) {
 
 export function register(r: Registry): void {
   r.add('app/payment/toPay', preOrder)
+  r.add('app/payment/toOweFeePay', oweFeePay)
   r.add('app/payment.cashier', cashier, { auth: false })
   r.add('app/feeApi/listFeeByAttr', feesByAttr)
   r.add('app/meterMachine.listMeterMachine', meters)

@@ -2,10 +2,11 @@
 // computes the same amounts; an order whose amount, periods, deductions,
 // coupons or owner do not match what is computed here is refused.
 import { area, newId, type Db } from '../db.ts'
+import { addMonths, dayText, parseTime } from '../clock.ts'
 import { amountOf, fenOf, round2, yuan } from '../money.ts'
 import { dateTimeOf } from '../fields.ts'
 import type { FeeDiscount, OwnerAccount } from '../../src/api/fee/types.ts'
-import { couponPaysFee, couponUsable, feeArea, priceOf, recordPayment, type DemoFee } from './fee.ts'
+import { couponPaysFee, couponUsable, feeArea, owedMonths, priceOf, recordPayment, type DemoFee } from './fee.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
 import { userArea } from './user.ts'
 import { BUY_CHARGE_MONTH_CARD, priceChargeCard } from './machine.ts'
@@ -208,14 +209,6 @@ function oweCycles(f: DemoFee): number {
   return price > 0 && total > 0 ? round2(total / price) : 1
 }
 
-/** The months an owed total pays for: up to the fee's deadline. */
-function owedMonths(f: DemoFee): number {
-  if (f.feeFlag === ONE_TIME_FEE) return 1
-  const monthly = amountOf(f.feePrice) / cycleOf(f)
-  const n = Math.round((amountOf(f.amountOwed) || 0) / monthly)
-  return Number.isFinite(n) && n > 0 ? n : 1
-}
-
 /** The user's own accounts of the community that the order ticks, and what they may pay together. */
 function chosenAccounts(db: Db, userId: string, communityId: string, list: unknown): { rows: OwnerAccount[]; total: number } | string {
   const ids = listOf(list).map((a) => (isRecord(a) ? text(a.acctId) : ''))
@@ -321,8 +314,6 @@ function plain(b: In, business: string, fulfil: (payFen: number) => void): Price
   return { business, orderFen: b.orderFen, payFen: b.orderFen - p.fen, pointsFen: p.fen, pointsUsed: p.points, accounts: [], coupons: [], fulfil }
 }
 
-const addMonths = (from: Date, months: number) => new Date(from.getFullYear(), from.getMonth() + months, from.getDate())
-const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 /** The user's cars (main and member) with this car id, the one of this plate among them first. */
 function ownCars(b: In): ReturnType<typeof carArea>['cars'] {
@@ -341,9 +332,9 @@ function buyCarMonthCard(b: In): Priced | string {
   return plain(b, 'buyCarMonthCard', () => {
     // a card runs on from the end of the lease or card before it, or from today; the car and its member cars share it
     const end = o.cardEnds.get(carId) ?? day(cars[0].endTime)
-    const today = new Date(new Date().toDateString())
-    const last = end ? new Date(end.replace(/-/g, '/')) : null
-    const from = last && last > today ? last : today
+    const today = parseTime(dayText())
+    const last = end ? parseTime(end) : NaN
+    const from = last > today ? last : today
     const next = dayText(addMonths(from, card.cardMonth))
     o.cardEnds.set(carId, next)
     for (const c of carArea(b.db).cars) if (c.carId === carId) c.endTime = next + ' 00:00:00'

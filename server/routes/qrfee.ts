@@ -5,6 +5,7 @@ import { amountOf, yuan } from '../money.ts'
 import { trimmed as text } from '../fields.ts'
 import { feeArea } from './fee.ts'
 import { ownerOf } from './owner.ts'
+import { timeText } from '../clock.ts'
 
 const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼'
 const PLATE = new RegExp(`^[${PROVINCES}][A-HJ-NP-Z][A-HJ-NP-Z0-9]{5,6}$`)
@@ -28,11 +29,6 @@ const FREE_MINUTES = 30
 const FEN_PER_HOUR = 500
 const MAX_FEN_PER_DAY = 5000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (ms: number) => {
-  const d = new Date(ms + 8 * 3600000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
 
 // 演示小区's payment code lets several fees be chosen; one temporary car has been parked for two and a quarter hours.
 function init(db: Db) {

@@ -7,6 +7,7 @@ import type { QuestionOption, QuestionTitle, Questionnaire } from '../../src/api
 import { notOwner, roomName } from './community.ts'
 import { ownershipsOf } from './owner.ts'
 import { SUNNY_GARDEN } from './home.ts'
+import { parseTime } from '../clock.ts'
 
 interface DemoQuestionnaire extends Questionnaire {
   communityId: string
@@ -75,7 +76,7 @@ function rowOf(a: QuestionArea, q: DemoQuestionnaire, userId: string): Questionn
   return mine ? { ...row, userId, userQaId: mine.userQaId } : row
 }
 
-const time = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
+const time = (t: string) => parseTime(t)
 
 /** The refusal of an answer, or '' when every question has a valid one. */
 function checkAnswers(q: DemoQuestionnaire, given: unknown): string {

@@ -9,6 +9,7 @@ import { ownerOf } from './owner.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { LAKESIDE, SUNNY_GARDEN } from './home.ts'
 import { photosOf, storeJpeg, type Board } from './market.ts'
+import { dayText, parseTime } from '../clock.ts'
 
 // House rentals, once on the property server ("app") and once on the mall server ("mall").
 interface DemoListing extends RentingPool {
@@ -139,14 +140,9 @@ function saveOffer(board: Board) {
 /** A visit between 08:30 and 22:00 of today or a later day. */
 function visitTimeOk(t: string): boolean {
   const m = TIME.exec(t)
-  if (!m) return false
-  const [y, mo, d, h, mi] = m.slice(1).map(Number)
-  const when = new Date(y, mo - 1, d, h, mi)
-  if (when.getFullYear() !== y || when.getMonth() !== mo - 1 || when.getDate() !== d) return false
-  const minutes = h * 60 + mi
-  const today = new Date()
-  today.setHours(0, 0, 0, 0)
-  return minutes >= 8 * 60 + 30 && minutes <= 22 * 60 && when >= today
+  if (!m || Number.isNaN(parseTime(t))) return false
+  const minutes = Number(m[4]) * 60 + Number(m[5])
+  return minutes >= 8 * 60 + 30 && minutes <= 22 * 60 && t.slice(0, 10) >= dayText()
 }
 
 function saveAppointment(board: Board) {

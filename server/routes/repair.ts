@@ -1,4 +1,5 @@
 import type { Registry } from '../app.ts'
+import { parseTime, timeText } from '../clock.ts'
 import { fail, ok, page, type Ctx } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
@@ -27,10 +28,9 @@ export const STATE_NAMES: Record<string, string> = {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const parse = (t: unknown) => {
-  const d = new Date(String(t ?? '').replace(/-/g, '/'))
-  return Number.isNaN(d.getTime()) ? null : d
+  const ms = parseTime(t)
+  return Number.isNaN(ms) ? null : new Date(ms)
 }
 const MAX_CONTEXT = 500
 const MAX_PHOTOS = 4
@@ -124,6 +124,14 @@ export const repairArea = (db: Db) => area(db, 'repair', init)
 
 type C = Ctx<Db>
 
+/** The order's fee was paid: an order waiting for payment moves on to "已支付", which offers neither payment nor return. */
+export function repairPaid(db: Db, repairId: string): void {
+  const o = repairArea(db).orders.find((x) => x.repairId === repairId)
+  if (!o || o.state !== '1400') return
+  o.state = '1500'
+  o.stateName = STATE_NAMES['1500']
+}
+
 /** An order as the app sees it: hours since filing computed now, the owner left out. */
 function shown(o: DemoRepair): RepairOrder {
   const { ownerUserId: _u, photos: _ph, ...rest } = o
@@ -197,7 +205,7 @@ function saveRepair(ctx: C) {
   const order: DemoRepair = {
     repairId: newId('80'), communityId, state: '1000', stateName: STATE_NAMES['1000'], repairName, tel,
     repairType: setting.repairType, repairTypeName: setting.repairTypeName, repairObjType: objType, repairObjId: objId, repairObjName: objName,
-    context, appointmentTime: timeText(when), createTime: timeText(new Date()), finishTime: '', doTime: 24, timeoutFlag: 'N',
+    context, appointmentTime: timeText(when), createTime: timeText(), finishTime: '', doTime: 24, timeoutFlag: 'N',
     ownerUserId: ctx.userId!, photos,
   }
   a.orders.push(order)
@@ -235,7 +243,7 @@ function returnRepair(ctx: C) {
   const last = steps[0]
   if (!last) return fail('当前不能退单', -1)
   const user = ctx.db.users.find((u) => u.userId === ctx.userId)
-  steps.push({ staffId: ctx.userId!, staffName: user?.userName ?? '', startTime: timeText(new Date()), context: reason, state: '10002', stateName: '业主退单', preStaffId: last.preStaffId, preStaffName: last.preStaffName })
+  steps.push({ staffId: ctx.userId!, staffName: user?.userName ?? '', startTime: timeText(), context: reason, state: '10002', stateName: '业主退单', preStaffId: last.preStaffId, preStaffName: last.preStaffName })
   o.state = '1000'
   o.stateName = STATE_NAMES['1000']
   o.finishTime = ''

@@ -8,6 +8,7 @@ import { text, trimmed } from '../fields.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import { ordersArea, type ReserveItem } from './pricing.ts'
 import type { ReserveCatalog } from '../../src/api/reserve/types.ts'
+import { wallTime, dayText, wallClock } from '../clock.ts'
 
 /** dining goods; the service catalogues are of type "2002" */
 export const DINING = '1001'
@@ -23,9 +24,8 @@ interface GoodsView {
 
 const pic = (db: Db, name: string) => (db.settings.VITE_IMG_URL ? db.settings.VITE_IMG_URL.replace(/\/$/, '') : '') + '/h5/images/reserve/' + name
 const dayFrom = (offset: number) => {
-  const d = new Date()
-  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset)
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`
+  const d = wallClock()
+  return dayText(wallTime(d.year, d.month, d.day + offset))
 }
 
 function init(db: Db) {

@@ -6,6 +6,7 @@ import { charCount, dateTimeOf, LATE_ALLOWED_MS, plateOf, trimmed } from '../fie
 import type { VisitRecord } from '../../src/api/visit/types.ts'
 import { communityOf, notOwner } from './community.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
+import { timeText as stamp } from '../clock.ts'
 
 /** A visit with the owner user it was registered for (never sent). */
 interface DemoVisit extends VisitRecord {
@@ -17,8 +18,6 @@ export interface VisitArea {
   visits: DemoVisit[]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const MAX_NAME = 32
 const MAX_CASE = 200
 export const visitId = (n: number) => '9620240301' + String(n).padStart(8, '0')

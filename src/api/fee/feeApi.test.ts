@@ -26,13 +26,20 @@ function payerWithRows(app: TestApp, payerObjId: string, n: number, usable: (i: 
 const pagesAsked = (app: TestApp) => app.requests('fee.listFee').map((r) => (r.data as { page: number }).page)
 
 describe('getRoomFees', () => {
-  it('skips rows without a numeric amountOwed and asks the next page until it holds the limit', async () => {
-    const app = await owner()
+  it('merges the house into its fees and skips the row without a numeric amountOwed', async () => {
+    await owner()
     const list = await getRoomFees({ page: 1, row: 30, payerObjId: ROOM_A, communityId: COMMUNITY, state: '2008001' }, { roomId: ROOM_A, floorNum: '1' })
+    expect(list.map((f) => f.feeName)).toEqual(['物业费', '水费(2024-10)', '电费(2024-10)'])
+    expect(list[0]).toMatchObject({ roomId: ROOM_A, feeId: PROPERTY_FEE_ID, feeName: '物业费', amount: '100.00', endTime: '2024-06-30', feeStateName: '欠费', floorNum: '1' })
+  })
+
+  it('asks the next page until the usable rows hold the limit', async () => {
+    const app = await owner()
+    payerWithRows(app, 'P', 35, (i) => i !== 4)
+    const list = await getRoomFees({ page: 1, row: 30, payerObjId: 'P', communityId: COMMUNITY }, {})
     expect(pagesAsked(app)).toEqual([1, 2])
     expect(list).toHaveLength(30)
-    expect(list.every((f) => f.roomId === ROOM_A && f.amountOwed !== '')).toBe(true)
-    expect(list[0]).toMatchObject({ feeId: PROPERTY_FEE_ID, feeName: '物业费', amount: '100.00', endTime: '2024-06-30', feeStateName: '欠费', floorNum: '1' })
+    expect(list.every((f) => f.amountOwed !== '')).toBe(true)
   })
 
   it.each([
@@ -54,8 +61,9 @@ describe('getRoomFees', () => {
     await expect(getRoomFees({ page: 1, row: 30, payerObjId: 'nobody', communityId: COMMUNITY }, {})).rejects.toBeTruthy()
     const server = app.server as { fetch: (r: Request) => Promise<Response> }
     const real = server.fetch
+    payerWithRows(app, 'P', 35, (i) => i !== 4)
     server.fetch = (r) => (r.url.includes('page=2') ? Promise.resolve(new Response('{"code":500}', { status: 500 })) : real(r))
-    await expect(getRoomFees({ page: 1, row: 30, payerObjId: ROOM_A, communityId: COMMUNITY }, {})).rejects.toBeTruthy()
+    await expect(getRoomFees({ page: 1, row: 30, payerObjId: 'P', communityId: COMMUNITY }, {})).rejects.toBeTruthy()
   })
 })
 

@@ -36,11 +36,11 @@ describe('contract fee page', () => {
   })
 
   it('pays by pre-order at the server\'s price and goes back one page with "支付成功"', async () => {
-    // the fixture's rent is 3000.00 a month
-    const app = await openFee({ ...contractFee, amount: '3000.00' })
+    // the fixture's rent is 1000.00 a month: its owed quarter costs 3000.00 here as on the owed-fee pages
+    const app = await openFee()
     await app.click('提交订单')
     expect(app.requests('payment/toPay')[0].data).toEqual({
-      cycles: 3, communityId: C, feeId: '902024000000000007', feeName: '物业费', receivedAmount: '9000.00', tradeType: 'APP', appId: '', endTime: '',
+      cycles: 3, communityId: C, feeId: '902024000000000007', feeName: '物业费', receivedAmount: '3000.00', tradeType: 'APP', appId: '', endTime: '',
     })
     expect(app.bridge.record.payments).toHaveLength(1)
     expect(app.lastToast()).toBe('支付成功')

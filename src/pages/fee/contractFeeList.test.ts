@@ -19,7 +19,7 @@ describe('contract fee list', () => {
     expect(app.find('.contract-title')!.textContent).toBe('商铺租赁合同')
     await app.click('租金')
     expect(app.route()).toBe('/pages/fee/contractFee')
-    expect(JSON.parse(app.top.options.fee)).toMatchObject({ contractId: '702024000000000001', feeId: '902024000000000007', amount: '3000.00', paymentCycle: '3', feeFlag: '1003006', endTime: '2024-03-31' })
+    expect(JSON.parse(app.top.options.fee)).toMatchObject({ contractId: '702024000000000001', feeId: '902024000000000007', amount: '1000.00', paymentCycle: '3', feeFlag: '1003006', endTime: '2024-03-31' })
   })
 
   it.each([[1, 'tabs-fixed'], [4, 'tabs-scroll']])('with %i more contracts the tabs are %s; a contract without fees shows the no-data view', async (extra, kind) => {

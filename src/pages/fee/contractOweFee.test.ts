@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
 import { feeArea } from '../../../server/routes/fee.ts'
+import { demoWalletPaid } from '@/api/cashier/demoPayment'
 
 afterEach(stopApp)
 
@@ -16,9 +17,25 @@ describe('contract owed fees', () => {
     await app.click('提交订单')
     expect(app.requests('toOweFeePay')).toHaveLength(1)
     expect(app.requests('toOweFeePay')[0].data).toMatchObject({ feeIds: ['902024000000000007'], receivedAmount: '3000.00', tradeType: 'APP' })
-    expect(app.toasts()).toContain('支付成功')
+    // the owed fees go through the wallet like every payment; its word settles them
+    expect(app.bridge.record.payments).toHaveLength(1)
     expect(app.route()).toBe('/pages/successPage/successPage')
-    expect(feeArea(app.server.control.db).details[0]).toMatchObject({ feeId: '902024000000000007', cycles: '3', receivedAmount: '3000.00' })
+    const details = feeArea(app.server.control.db).details
+    expect(details.filter((d) => d.feeId === '902024000000000007')).toEqual([])
+    await demoWalletPaid(app.bridge.record.payments[0])
+    expect(details[0]).toMatchObject({ feeId: '902024000000000007', cycles: '3', receivedAmount: '3000.00' })
+  })
+
+  it('a cancelled wallet payment pays nothing and stays on the page', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    app.bridge.answers.wallet = () => 'cancel'
+    await app.open('/pages/fee/contractOweFee', { contractId: '702024000000000001' })
+    await app.click('提交订单')
+    expect(app.bridge.record.payments).toHaveLength(1)
+    expect(app.toasts()).not.toContain('支付成功')
+    expect(app.route()).toBe('/pages/fee/contractOweFee')
+    expect(feeArea(app.server.control.db).fees.find((f) => f.feeId === '902024000000000007')!.amountOwed).toBe('3000.00')
   })
 
   it('leaves out, of the list, the total and the payment, a fee that cannot be paid online', async () => {

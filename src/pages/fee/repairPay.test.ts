@@ -3,6 +3,9 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from '@/test/hold'
 import { REPAIR } from '../../../server/routes/repair.ts'
 import { REPAIR_FEE_ID } from '../../../server/routes/parkingFees.ts'
+import { demoWalletPaid } from '@/api/cashier/demoPayment'
+import '../repair/myRepair.vue'
+import './cashier.vue'
 
 afterEach(stopApp)
 
@@ -59,5 +62,24 @@ describe('repair payment page', () => {
     await app.click(button(app))
     expect(app.stored('doing_cashier')).toBe('')
     expect(app.route()).toBe('/pages/fee/repairPay')
+  })
+})
+
+describe('a repair order paid through the cashier', () => {
+  it('no longer offers "支付" and "退回" on the owner\'s list', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    const actions = () => [...app.page().querySelectorAll(`.my-repair-card[data-repair-id="${REPAIR.toPay}"] .my-repair-actions button`)].map((b) => b.textContent?.trim())
+    await app.open('/pages/repair/myRepair')
+    await app.click('完成')
+    expect(actions()).toEqual(['详情', '支付', '退回'])
+    await app.open('/pages/fee/repairPay', query)
+    await app.click('提交订单')
+    await app.click('确认支付')
+    await demoWalletPaid(app.bridge.record.payments[0])
+    await app.open('/pages/repair/myRepair')
+    await app.click('完成')
+    expect(actions()).toEqual(['详情'])
+    expect(app.page().querySelector(`.my-repair-card[data-repair-id="${REPAIR.toPay}"]`)!.textContent).toContain('已支付')
   })
 })

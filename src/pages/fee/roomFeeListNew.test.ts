@@ -41,10 +41,20 @@ describe('room fee list: many houses', () => {
 })
 
 describe('room fee list', () => {
-  it('shows a tab per house and at most 30 usable fees of the first, with their state names', async () => {
+  it('shows a tab per house and the fees of the first that the owed fees show too, with their state names', async () => {
     const app = await openList()
     expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
     expect(app.find('.room-tabs')!.className).toContain('tabs-fixed')
+    expect(rows(app)).toEqual(['物业费欠费', '水费(2024-10)欠费', '电费(2024-10)欠费'])
+    expect(app.requests('fee.listFee')[0].data).toMatchObject({ page: 1, row: 30, payerObjId: '7511101', communityId: '2024022600000001', state: '2008001' })
+  })
+
+  it('shows at most 30 usable fees of a house', async () => {
+    const app = await openList((a) => {
+      const fees = feeArea(a.server.control.db).fees
+      const model = fees[0]
+      for (let i = 0; i < 40; i++) fees.push({ ...model, feeId: `X${i}`, feeName: `费${i}` })
+    })
     const list = rows(app)
     expect(list).toHaveLength(30)
     expect(list[0]).toBe('物业费欠费')
@@ -71,7 +81,7 @@ describe('room fee list', () => {
     await hold.stop()
     expect(app.find('.room-row-space')).toBeNull()
     expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
-    expect(rows(app)).toHaveLength(30)
+    expect(rows(app)).toHaveLength(3)
     expect(app.find('.van-cell-group')).not.toBe(emptyGroup)
   })
 
