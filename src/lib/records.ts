@@ -14,3 +14,12 @@ export function listOf<T = Record<string, unknown>>(v: unknown): T[] {
 export function isTransportFailure(e: unknown): boolean {
   return e instanceof ApiError && !e.res && !e.noLogin
 }
+
+/**
+ * The rows of an answer's list field, as `listOf` keeps them; an answer whose field is no list
+ * (missing, null, text) is unusable: it fails, so the page shows a failure and not "no data".
+ */
+export function rowsIn<T = Record<string, unknown>>(v: unknown): T[] {
+  if (!Array.isArray(v)) throw new ApiError('服务器异常了')
+  return listOf<T>(v)
+}

@@ -55,3 +55,12 @@ export function answer(app: TestApp, path: string, body: unknown, statusCode = 2
     return body === null ? Promise.reject(new TypeError('network down')) : Promise.resolve(Response.json(body, { status: statusCode }))
   }
 }
+
+/** Answers every request whose path ends with `path` with `text` as it is (an error page, a cut JSON text, plain text). */
+export function answerText(app: TestApp, path: string, text: string, statusCode = 200, contentType = 'text/plain; charset=utf-8'): void {
+  const real = app.server.fetch
+  app.server.fetch = (r: Request) => {
+    if (!new URL(r.url).pathname.endsWith(path)) return real(r)
+    return Promise.resolve(new Response(text, { status: statusCode, headers: { 'content-type': contentType } }))
+  }
+}

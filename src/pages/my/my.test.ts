@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { isShown } from '@/test/forms'
+import { answerText } from '@/test/hold'
 import { fixtureOwner } from '../../../server/fixture'
 import { feeArea } from '../../../server/routes/fee'
 import './my.vue'
@@ -184,6 +185,19 @@ describe('system menu and logout', () => {
     expect(isShown('my-logout-dialog')).toBe(true)
     expect(app.route()).toBe(MY)
     expect(app.stored('loginFlag')).not.toBe('')
+  })
+
+  it.each([
+    ['a plain-text body as it is', '退出服务暂不可用', 'text/plain', '退出服务暂不可用'],
+    ['an error page as the fixed text', '<html><body>502 Bad Gateway</body></html>', 'text/html', '调用接口失败'],
+    ['a record without msg as the fixed text', '{"code":500}', 'application/json', '调用接口失败'],
+  ])('a refused logout shows %s and keeps the dialog open', async (_n, body, type, shown) => {
+    const app = await openMy('302024022600000001', { ownerInfo: OWNER })
+    answerText(app, 'user.service.logout', body, 500, type)
+    await app.click('退出登录')
+    await app.click('确定')
+    expect(app.lastToast()).toBe(shown)
+    expect(isShown('my-logout-dialog')).toBe(true)
   })
 
   it('the tool menu lists its six entries, each behind the owner gate', async () => {
