@@ -1,0 +1,65 @@
+// Pages x answers they cannot use: each list shows its failure with "重试", never the empty view,
+// and the retry asks again and shows what then comes.
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { badAnswers } from '@/test/hold'
+import { fixtureOwner } from '../../server/fixture.ts'
+import { MALL_OWNER_ID } from '../../server/routes/mallUser'
+
+afterEach(stopApp)
+
+const COMMUNITY = '2024022600000001'
+
+// route, the endpoint made to fail, the list field of its answer
+const PAGES = [
+  ['/pages/repair/repairList', 'app/ownerRepair.listOwnerRepairs', 'data'],
+  ['/pages/repair/myRepair', 'app/repair.queryPhoneRepairs', 'data'],
+  ['/pages/fee/roomFeeListNew', 'app/room.queryPhoneOwnerRooms', 'rooms'],
+  ['/pages/fee/contractFeeList', 'app/contract/queryContract', 'data'],
+  ['/pages/fee/payParkingFeeList', 'app/parkingSpace.queryParkingSpacesByOwner', 'parkingSpaces'],
+  ['/pages/meter/meter', 'app/room.queryPhoneOwnerRooms', 'rooms'],
+  ['/pages/market/market', 'app/junkRequirement.listJunkRequirements', 'junkRequirements'],
+  ['/pages/market/myJunk', 'app/junkRequirement.listJunkRequirements', 'junkRequirements'],
+  ['/pages/mixMall/fleamarket/fleamarket', 'mall/api/junkRequirement.listJunkRequirements', 'junkRequirements'],
+  ['/pages/visit/visitList', 'app/visit.queryOwnerVisit', 'data'],
+  ['/pages/appointment/appointment', 'app/communityVenue.listCommunityVenue', 'data'],
+  ['/pages/appointment/appointment', 'app/communitySpace.listCommunitySpace', 'data'],
+  ['/pages/account/myAccount', 'app/account.queryOwnerAccount', 'data'],
+] as const
+
+const cases = PAGES.flatMap(([route, path, field]) => badAnswers(field).map(([bad, give]) => [route, path, bad, give] as const))
+
+async function start(): Promise<TestApp> {
+  const app = await startApp({
+    noStartHooks: true,
+    storage: {
+      ownerInfo: fixtureOwner(COMMUNITY),
+      QZ_MALL_USER_INFO: { userId: MALL_OWNER_ID, userName: '张三', name: '张三' },
+      QZ_MALL_LOGIN_FLAG: { sessionKey: MALL_OWNER_ID, expireTime: Date.parse('2027-06-01T00:00:00+08:00') },
+      QZ_MALL_COMMUNITY: JSON.stringify({ communityId: COMMUNITY }),
+    },
+  })
+  app.login()
+  return app
+}
+
+const retry = (app: TestApp) => app.find('.list-view-retry')
+
+describe('a list under an answer it cannot use shows the failure, not "no data"', () => {
+  it.each(cases)('%s with %s answered by %s', async (route, path, _bad, give) => {
+    const app = await start()
+    const real = app.server.fetch
+    give(app, path)
+    await app.open(route)
+    await app.advance(100)
+    expect(retry(app)).not.toBeNull()
+    expect(app.text()).not.toMatch(/暂无数据|暂无订场信息/)
+    app.server.fetch = real
+    app.server.control.setSwitch(path, null)
+    const asked = app.requests(path).length
+    await app.click(retry(app)!)
+    await app.advance(100)
+    expect(app.requests(path).length).toBeGreaterThan(asked)
+    expect(retry(app)).toBeNull()
+  })
+})
