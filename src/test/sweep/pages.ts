@@ -46,6 +46,12 @@ const FAILURES: Record<string, () => Promise<Response>> = {
   'no answer': () => Promise.reject(new TypeError('network down')),
 }
 
+/** The no-data view shown while no failure text is (the shared failure view with "重试"). */
+function noDataWithoutFailure(app: TestApp): boolean {
+  const page = app.page()
+  return page.textContent!.includes('暂无数据') && !page.querySelector('.load-failed')
+}
+
 /** Every answer replaced by one that cannot be used: no page error, toasts are text. */
 export function sweepFailure(name: keyof typeof FAILURES & string): void {
   beforeAll(warm)
@@ -55,6 +61,8 @@ export function sweepFailure(name: keyof typeof FAILURES & string): void {
       const app = await openWith(route, () => FAILURES[name]())
       expect(pageErrors(app)).toEqual([])
       expect(app.bridge.record.toasts.filter((t) => typeof t.title !== 'string')).toEqual([])
+      // no answer came, so "no data" would be a failure shown as an empty answer
+      if (name !== 'rows that are no records') expect(noDataWithoutFailure(app)).toBe(false)
     })
   })
 }

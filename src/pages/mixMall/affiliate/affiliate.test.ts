@@ -196,7 +196,7 @@ describe('the commission list', () => {
     expect(rows(app)).toHaveLength(2)
   })
 
-  it('only the latest tab fills the list; a failed call shows the no-data view', async () => {
+  it('only the latest tab fills the list; a failed call shows its failure with a retry, not the no-data view', async () => {
     const app = await start()
     const hold = holdAnswers(app, 'queryAffiliateCommission')
     await app.open(A + 'affiliateCommission')
@@ -208,7 +208,8 @@ describe('the commission list', () => {
     answer(app, 'affiliateCommission.queryAffiliateCommission', null)
     await app.click('全部订单')
     expect(rows(app)).toHaveLength(0)
-    expect(app.find('.no-data-page')).not.toBeNull()
+    expect(app.find('.no-data-page')).toBeNull()
+    expect(app.find('.list-view-retry')).not.toBeNull()
   })
 })
 
