@@ -38,10 +38,15 @@ export function bodyOf(res: HttpResponse): Body {
   return res.data && typeof res.data === 'object' ? (res.data as Body) : {}
 }
 
+/** A body's message, or a fixed text when it gives none. Always text. */
+export function msgIn(body: Body | undefined, fallback = '服务器异常了'): string {
+  const m = body?.msg
+  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
+}
+
 /** The server's message, or a fixed text when it gives none. Always text. */
 export function msgOf(res: HttpResponse | undefined, fallback = '服务器异常了'): string {
-  const m = res ? bodyOf(res).msg : undefined
-  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
+  return msgIn(res ? bodyOf(res) : undefined, fallback)
 }
 
 // an error page or a cut JSON text is no message for the user

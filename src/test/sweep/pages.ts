@@ -46,11 +46,7 @@ const FAILURES: Record<string, () => Promise<Response>> = {
   'no answer': () => Promise.reject(new TypeError('network down')),
 }
 
-/** The no-data view shown while no failure text is (the shared failure view with "重试"). */
-function noDataWithoutFailure(app: TestApp): boolean {
-  const page = app.page()
-  return page.textContent!.includes('暂无数据') && !page.querySelector('.load-failed')
-}
+const noDataViews = (app: TestApp) => app.page().textContent!.split('暂无数据').length - 1
 
 /** Every answer replaced by one that cannot be used: no page error, toasts are text. */
 export function sweepFailure(name: keyof typeof FAILURES & string): void {
@@ -58,11 +54,14 @@ export function sweepFailure(name: keyof typeof FAILURES & string): void {
   afterEach(() => stopApp())
   describe(`every built page when the server sends ${name}`, () => {
     it.each(builtRoutes)('%s', async (route) => {
+      // what the page shows as "no data" when the server answers
+      const clean = name === 'rows that are no records' ? 0 : noDataViews(await openWith(route))
+      stopApp()
       const app = await openWith(route, () => FAILURES[name]())
       expect(pageErrors(app)).toEqual([])
       expect(app.bridge.record.toasts.filter((t) => typeof t.title !== 'string')).toEqual([])
-      // no answer came, so "no data" would be a failure shown as an empty answer
-      if (name !== 'rows that are no records') expect(noDataWithoutFailure(app)).toBe(false)
+      // no answer came: a "暂无数据" the answering server does not give is a failure shown as no data
+      if (name !== 'rows that are no records') expect(noDataViews(app), 'no-data views beyond those of the answering server').toBeLessThanOrEqual(clean)
     })
   })
 }
