@@ -69,11 +69,11 @@ describe('the affiliate centre', () => {
     expect(app.stored('AFFILIATE_USER_INFO')).toBe('')
   })
 
-  it('a failed query keeps 0 | 0 and the stored record, with a console line and no toast', async () => {
+  it('a failed query shows no figures (no 0 it never received) and keeps the stored record, with a console line and no toast', async () => {
     const app = await start({ storage: { AFFILIATE_USER_INFO: { auId: 'old' } } })
     answer(app, USER_QUERY, {}, 500)
     await app.open(A + 'affiliate')
-    expect(sums(app)).toBe('0|0')
+    expect(sums(app)).toBe('|')
     expect(app.stored('AFFILIATE_USER_INFO')).toEqual({ auId: 'old' })
     expect(app.toasts()).toEqual([])
     expect(app.bridge.record.logs.some((l) => l.text.includes('获取分销用户数据出错:'))).toBe(true)
