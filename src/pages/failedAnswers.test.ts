@@ -10,8 +10,10 @@ afterEach(stopApp)
 
 const COMMUNITY = '2024022600000001'
 
-// route, the endpoint made to fail, the list field of its answer
-const PAGES = [
+const ROOM = JSON.stringify({ roomId: '7511101', floorNum: '1', unitNum: '1', roomNum: '101', layer: '1', apartment: '三室两厅', builtUpArea: '120.50', communityId: COMMUNITY })
+
+// route, the endpoint made to fail, the list field of its answer, the page's query
+const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/repair/repairList', 'app/ownerRepair.listOwnerRepairs', 'data'],
   ['/pages/repair/myRepair', 'app/repair.queryPhoneRepairs', 'data'],
   ['/pages/fee/roomFeeListNew', 'app/room.queryPhoneOwnerRooms', 'rooms'],
@@ -25,9 +27,21 @@ const PAGES = [
   ['/pages/appointment/appointment', 'app/communityVenue.listCommunityVenue', 'data'],
   ['/pages/appointment/appointment', 'app/communitySpace.listCommunitySpace', 'data'],
   ['/pages/account/myAccount', 'app/account.queryOwnerAccount', 'data'],
-] as const
+  ['/pages/account/myAccountDetail', 'app/account/queryOwnerAccountDetail', 'data', { acctId: '602024000000000001' }],
+  ['/pages/applicationKey/applicationKeyLocation', 'app/applicationKey.listApplicationKeys', 'data'],
+  ['/pages/applyRoom/myApplyRoomList', 'app/applyRoomDiscount/queryApplyRoomDiscount', 'data', { room: ROOM }],
+  ['/pages/renovation/myRoomRenovationList', 'app/roomRenovation/queryRoomRenovation', 'data', { room: ROOM }],
+  ['/pages/coupon/myCoupons', 'app/coupon.listPhoneCouponPropertyUser', 'data'],
+  ['/pages/coupon/chargeCoupon', 'app/coupon.listPhoneCouponPropertyUser', 'data'],
+  ['/pages/coupon/tempCarCoupon', 'app/parkingCoupon.listParkingCouponCar', 'data'],
+  ['/pages/family/familyList', 'app/owner.queryAppOwnerMembers', 'data'],
+  ['/pages/fee/payFeeDetail', 'app/fee.queryFeeDetail', 'feeDetails'],
+  ['/pages/index/authOwnerLog', 'app/owner.queryAuthOwnerLog', 'data'],
+  ['/pages/invoice/invoiceApply', 'app/invoice.listInvoiceApply', 'data'],
+  ['/pages/itemRelease/myItemReleaseList', 'app/itemRelease.listMyItemRelease', 'data'],
+]
 
-const cases = PAGES.flatMap(([route, path, field]) => badAnswers(field).map(([bad, give]) => [route, path, bad, give] as const))
+const cases = PAGES.flatMap(([route, path, field, query]) => badAnswers(field).map(([bad, give]) => [route, path, bad, give, query ?? {}] as const))
 
 async function start(): Promise<TestApp> {
   const app = await startApp({
@@ -46,11 +60,11 @@ async function start(): Promise<TestApp> {
 const retry = (app: TestApp) => app.find('.list-view-retry')
 
 describe('a list under an answer it cannot use shows the failure, not "no data"', () => {
-  it.each(cases)('%s with %s answered by %s', async (route, path, _bad, give) => {
+  it.each(cases)('%s with %s answered by %s', async (route, path, _bad, give, query) => {
     const app = await start()
     const real = app.server.fetch
     give(app, path)
-    await app.open(route)
+    await app.open(route, query)
     await app.advance(100)
     expect(retry(app)).not.toBeNull()
     expect(app.text()).not.toMatch(/暂无数据|暂无订场信息/)
