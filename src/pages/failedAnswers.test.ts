@@ -11,6 +11,7 @@ afterEach(stopApp)
 const COMMUNITY = '2024022600000001'
 
 const ROOM = JSON.stringify({ roomId: '7511101', floorNum: '1', unitNum: '1', roomNum: '101', layer: '1', apartment: '三室两厅', builtUpArea: '120.50', communityId: COMMUNITY })
+const MACHINE = '822024000000000002'
 
 // route, the endpoint made to fail, the list field of its answer, the page's query
 const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
@@ -39,6 +40,10 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/index/authOwnerLog', 'app/owner.queryAuthOwnerLog', 'data'],
   ['/pages/invoice/invoiceApply', 'app/invoice.listInvoiceApply', 'data'],
   ['/pages/itemRelease/myItemReleaseList', 'app/itemRelease.listMyItemRelease', 'data'],
+  ['/pages/machine/chargeMachines', 'app/chargeMachine.listPhoneChargeMachine', 'data'],
+  ['/pages/machine/chargeMachineOrders', 'app/chargeMachine.listChargeMachineOrder', 'data'],
+  ['/pages/machine/chargeDetail', 'app/chargeMachine.listChargeMachinePort', 'data', { machineId: MACHINE }],
+  ['/pages/machine/monitorCamera', 'app/machine.queryOwnerCamera', 'data'],
 ]
 
 const cases = PAGES.flatMap(([route, path, field, query]) => badAnswers(field).map(([bad, give]) => [route, path, bad, give, query ?? {}] as const))
