@@ -5,6 +5,7 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { badAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../server/fixture.ts'
 import { MALL_OWNER_ID } from '../../server/routes/mallUser'
+import { GOODS_SHOP_ID } from '../../server/routes/mallOrder'
 
 afterEach(stopApp)
 
@@ -44,6 +45,10 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/machine/chargeMachineOrders', 'app/chargeMachine.listChargeMachineOrder', 'data'],
   ['/pages/machine/chargeDetail', 'app/chargeMachine.listChargeMachinePort', 'data', { machineId: MACHINE }],
   ['/pages/machine/monitorCamera', 'app/machine.queryOwnerCamera', 'data'],
+  ['/pages/mixMall/goods/goodsList', 'mall/api/product.queryProduct', 'data'],
+  ['/pages/mixMall/cate/cate', 'mall/api/product.queryProduct', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/cate/cate', 'mall/api/phone.queryShopGoodsCatagory', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/homemaking/search', 'mall/api/housekeepingServ/searchHousekeepingServ', 'data', { kword: '保洁' }],
 ]
 
 const cases = PAGES.flatMap(([route, path, field, query]) => badAnswers(field).map(([bad, give]) => [route, path, bad, give, query ?? {}] as const))
