@@ -45,6 +45,11 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/machine/chargeMachineOrders', 'app/chargeMachine.listChargeMachineOrder', 'data'],
   ['/pages/machine/chargeDetail', 'app/chargeMachine.listChargeMachinePort', 'data', { machineId: MACHINE }],
   ['/pages/machine/monitorCamera', 'app/machine.queryOwnerCamera', 'data'],
+  ['/pages/car/parkingInfo', 'app/parkingSpaceApply.listParkingSpaceApply', 'data'],
+  ['/pages/my/myHouse', 'app/room.queryPhoneOwnerRooms', 'rooms'],
+  ['/pages/questionAnswer/questionAnswer', 'app/question.queryOwnerQuestionAnswer', 'data'],
+  ['/pages/complaint/complaintList', 'app/complaint.queryUserComplaints', 'data'],
+  ['/pages/mixMall/address/addressList', 'mall/api/userAddress.queryUserAddress', 'data'],
   ['/pages/mixMall/goods/goodsList', 'mall/api/product.queryProduct', 'data'],
   ['/pages/mixMall/cate/cate', 'mall/api/product.queryProduct', 'data', { shopId: GOODS_SHOP_ID }],
   ['/pages/mixMall/cate/cate', 'mall/api/phone.queryShopGoodsCatagory', 'data', { shopId: GOODS_SHOP_ID }],
@@ -77,7 +82,7 @@ describe('a list under an answer it cannot use shows the failure, not "no data"'
     await app.open(route, query)
     await app.advance(100)
     expect(retry(app)).not.toBeNull()
-    expect(app.text()).not.toMatch(/暂无数据|暂无订场信息/)
+    expect(app.text()).not.toMatch(/暂无数据|暂无订场信息|暂无房屋信息|暂无投票问卷信息/)
     app.server.fetch = real
     app.server.control.setSwitch(path, null)
     const asked = app.requests(path).length
