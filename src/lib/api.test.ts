@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpResponse } from '@/platform'
 import { installBridge } from '@/platform'
 import { createMemoryBridge } from '@/platform/memory'
-import { ApiError, errorText, msgOf, ok200, okCode0, requestNoAuthAsync, shouldShow } from './api'
+import { ApiError, bodyTextOf, errorText, msgOf, ok200, okCode0, requestNoAuthAsync, shouldShow } from './api'
 
 const res = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data, header: {} })
 
@@ -24,11 +24,17 @@ describe('success tests', () => {
     else expect(() => okCode0(r)).toThrow('失败了')
   })
 
+  it('ok200 with a record gives the body', () => {
+    expect(ok200(res(200, { code: -1 }))).toEqual({ code: -1 })
+  })
+
   it.each([
-    ['200 with a record', 200, { code: -1 }, { code: -1 }],
-    ['200 with text', 200, 'plain', {}],
-  ])('ok200 with %s gives the body record', (_n, status, data, body) => {
-    expect(ok200(res(status, data))).toEqual(body)
+    ['a cut JSON text', '{"code":0,'],
+    ['an error page', '<html>oops</html>'],
+    ['no body', ''],
+    ['null', null],
+  ])('ok200 with status 200 and %s fails: it is no answer', (_n, data) => {
+    expect(() => ok200(res(200, data))).toThrow('服务器异常了')
   })
 
   it('ok200 refuses another status with the server message, or the fixed text', () => {
@@ -56,6 +62,17 @@ describe('messages', () => {
     ['a text body', 'oops', '服务器异常了'],
   ])('msgOf with %s is always text', (_n, data, text) => {
     expect(msgOf(res(200, data))).toBe(text)
+  })
+
+  it.each([
+    ['a plain-text body', '退出服务暂不可用', '退出服务暂不可用'],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>', '固定'],
+    ['a cut JSON text', '{"code":0,', '固定'],
+    ['an empty body', '', '固定'],
+    ['a record with msg', { msg: '余额不足' }, '余额不足'],
+    ['a record without msg', { code: 1 }, '固定'],
+  ])('bodyTextOf with %s', (_n, data, text) => {
+    expect(bodyTextOf(res(500, data), '固定')).toBe(text)
   })
 
   it('errorText and shouldShow: a refused login stays silent', () => {

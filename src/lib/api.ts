@@ -38,17 +38,30 @@ export function bodyOf(res: HttpResponse): Body {
   return res.data && typeof res.data === 'object' ? (res.data as Body) : {}
 }
 
+/** A body's message, or a fixed text when it gives none. Always text. */
+export function msgIn(body: Body | undefined, fallback = '服务器异常了'): string {
+  const m = body?.msg
+  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
+}
+
 /** The server's message, or a fixed text when it gives none. Always text. */
 export function msgOf(res: HttpResponse | undefined, fallback = '服务器异常了'): string {
-  const m = res ? bodyOf(res).msg : undefined
-  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
+  return msgIn(res ? bodyOf(res) : undefined, fallback)
+}
+
+// an error page or a cut JSON text is no message for the user
+const isPlainText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '' && !/^\s*[<{[]/.test(v)
+
+/** The answer's body as a message: a plain-text body as it is, else the body's `msg`, else the fixed text. */
+export function bodyTextOf(res: HttpResponse | undefined, fallback = '服务器异常了'): string {
+  return res && isPlainText(res.data) ? res.data.trim() : msgOf(res, fallback)
 }
 
 // Success tests, one per kind; each API function names the one its endpoint uses.
 
-/** HTTP status 200: the body. */
+/** HTTP status 200 with a JSON body (a record, or a list its caller reads): the body. An error page or a cut text under 200 is no answer either. */
 export function ok200(res: HttpResponse): Body {
-  if (res.statusCode === 200) return bodyOf(res)
+  if (res.statusCode === 200 && !!res.data && typeof res.data === 'object') return bodyOf(res)
   throw new ApiError(msgOf(res), res)
 }
 

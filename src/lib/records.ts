@@ -1,4 +1,4 @@
-import { ApiError } from '@/lib/api'
+import { ApiError, msgIn, type Body } from '@/lib/api'
 
 /** A plain record: an object that is not a list (null, text and lists are not). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -13,4 +13,19 @@ export function listOf<T = Record<string, unknown>>(v: unknown): T[] {
 /** A request that got no answer at all (network, time-out), as opposed to a refusal or a missing login. */
 export function isTransportFailure(e: unknown): boolean {
   return e instanceof ApiError && !e.res && !e.noLogin
+}
+
+/**
+ * The rows of an answer's list field, as `listOf` keeps them; an answer whose field is no list
+ * (missing, null, text) is unusable: it fails, so the page shows a failure and not "no data".
+ */
+export function rowsIn<T = Record<string, unknown>>(v: unknown): T[] {
+  if (!Array.isArray(v)) throw new ApiError('服务器异常了')
+  return listOf<T>(v)
+}
+
+/** The `data` rows of a body that passed its page's code test (`passed`); a body that did not fails with its `msg`. */
+export function rowsPassed<T = Record<string, unknown>>(body: Body, passed: boolean): T[] {
+  if (!passed) throw new ApiError(msgIn(body))
+  return rowsIn<T>(body.data)
 }

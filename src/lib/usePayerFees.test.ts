@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePayerFees, type PayerFeesOptions } from './usePayerFees'
-import { EmptyAnswer } from '@/lib/api'
+import { ApiError, EmptyAnswer } from '@/lib/api'
 
 /** Promises settled by hand, in any order. */
 function held<T>() {
@@ -67,6 +67,32 @@ describe('payers, then the fees of the chosen payer', () => {
     await settle()
     expect(list.state).toMatchObject({ payers: [], current: null, fees: [], noData: true })
     expect(askedFees).toEqual([])
+  })
+
+  it('payers that fail before any came show the failure, and the retry asks the payers again; shown payers stay on a later failure', async () => {
+    const { list, payers, fees } = payerList()
+    void list.refresh()
+    payers.open[0].reject(new ApiError('服务器内部错误'))
+    await settle()
+    expect(list.state).toMatchObject({ payers: [], noData: false, failed: '服务器内部错误' })
+    void list.retry()
+    expect(list.state.failed).toBe('')
+    payers.open[1].resolve(['A'])
+    await settle()
+    fees.open[0].resolve(['f'])
+    await settle()
+    void list.refresh()
+    payers.open[2].reject(new ApiError('服务器内部错误'))
+    await settle()
+    expect(list.state).toMatchObject({ payers: ['A'], fees: ['f'], failed: '' })
+  })
+
+  it('payers refused for want of a login stay silent', async () => {
+    const { list, payers } = payerList()
+    void list.refresh()
+    payers.open[0].reject(new ApiError('', undefined, true))
+    await settle()
+    expect(list.state).toMatchObject({ failed: '', noData: false })
   })
 
   it.each([

@@ -11,10 +11,8 @@ export interface PayerFeesOptions<P, F> {
   noDataWhenEmpty?: boolean
   /** the no-data view stays up while the payers are asked again; otherwise it goes at once */
   keepNoDataWhileAsking?: boolean
-  /** the payers could not be read; by default the page stays as it was */
-  payersFailed?: (e: unknown) => void
-  /** the fees could not be read; by default an empty answer shows the no-data view and a failure its text with a retry */
-  feesFailed?: (e: unknown) => void
+  /** told of a failure of either level once it is shown (payers shown before stay; else its text with a retry) */
+  failed?: (e: unknown) => void
 }
 
 /**
@@ -26,12 +24,16 @@ export function usePayerFees<P, F>(opts: PayerFeesOptions<P, F>) {
   const state = reactive({ payers: [] as P[], current: null as P | null, fees: [] as F[], noData: false, failed: '' })
   const latestPayers = useLatest()
   const latestFees = useLatest()
-  const feesFailed =
-    opts.feesFailed ??
-    ((e: unknown) => {
-      if (isEmptyAnswer(e) || !shouldShow(e)) state.noData = true
-      else state.failed = errorText(e)
-    })
+  function payersFailed(e: unknown): void {
+    if (!state.payers.length && shouldShow(e)) state.failed = errorText(e)
+    opts.failed?.(e)
+  }
+  // an empty answer shows the no-data view, a failure its text with a retry
+  function feesFailed(e: unknown): void {
+    if (isEmptyAnswer(e) || !shouldShow(e)) state.noData = true
+    else state.failed = errorText(e)
+    opts.failed?.(e)
+  }
 
   async function loadFees(): Promise<void> {
     const payer = state.current as P | null
@@ -58,6 +60,7 @@ export function usePayerFees<P, F>(opts: PayerFeesOptions<P, F>) {
   /** Asks the payers again and shows the fees of the first. */
   async function refresh(): Promise<void> {
     if (!opts.keepNoDataWhileAsking) state.noData = false
+    if (!state.payers.length) state.failed = ''
     try {
       await latestPayers(opts.payers(), (list) => {
         state.payers = list as never[]
@@ -67,13 +70,13 @@ export function usePayerFees<P, F>(opts: PayerFeesOptions<P, F>) {
         state.noData = true
       })
     } catch (e) {
-      opts.payersFailed?.(e)
+      payersFailed(e)
     }
   }
 
-  /** Asks the chosen payer's fees again after a failure. */
+  /** Asks again after a failure: the chosen payer's fees, or the payers when none came. */
   function retry(): Promise<void> {
-    return loadFees()
+    return state.current ? loadFees() : refresh()
   }
 
   /** what the payer tabs draw: `<PayerTabs v-bind="tabs" ... @choose="choose" />` */

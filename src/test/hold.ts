@@ -55,3 +55,27 @@ export function answer(app: TestApp, path: string, body: unknown, statusCode = 2
     return body === null ? Promise.reject(new TypeError('network down')) : Promise.resolve(Response.json(body, { status: statusCode }))
   }
 }
+
+/** Answers every request whose path ends with `path` with `text` as it is (an error page, a cut JSON text, plain text). */
+export function answerText(app: TestApp, path: string, text: string, statusCode = 200, contentType = 'text/plain; charset=utf-8'): void {
+  const real = app.server.fetch
+  app.server.fetch = (r: Request) => {
+    if (!new URL(r.url).pathname.endsWith(path)) return real(r)
+    return Promise.resolve(new Response(text, { status: statusCode, headers: { 'content-type': contentType } }))
+  }
+}
+
+export type BadAnswer = [name: string, give: (app: TestApp, path: string) => void]
+
+/**
+ * Answers a page cannot use, for tables of pages x bad answers: each makes every request to `path`
+ * fail in its own way. `field` names the list (or record) the endpoint answers with, sent as null.
+ */
+export function badAnswers(field = 'data'): BadAnswer[] {
+  return [
+    ['status 500', (app, path) => app.server.control.setSwitch(path, 'error')],
+    ['an error page', (app, path) => answerText(app, path, '<html><body>502 Bad Gateway</body></html>', 502, 'text/html')],
+    ['a cut JSON text', (app, path) => answerText(app, path, '{"code":0,"msg":"成功","data":[', 200, 'application/json')],
+    [`${field}: null`, (app, path) => answer(app, path, { code: 0, msg: '成功', [field]: null, total: 0, records: 0 })],
+  ]
+}

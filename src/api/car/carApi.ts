@@ -12,9 +12,9 @@ type Query = Record<string, unknown>
 const get = (u: string, data: unknown) => requestAsync({ url: u, method: 'GET', data })
 const post = (u: string, data: unknown) => requestAsync({ url: u, method: 'POST', data })
 
-// Status 200 or a fixed text; the server's message is not what these queries show.
+// Status 200 with a JSON body, or a fixed text; the server's message is not what these queries show.
 function status200(res: HttpResponse): Body {
-  if (res.statusCode === 200) return bodyOf(res)
+  if (res.statusCode === 200 && !!res.data && typeof res.data === 'object') return bodyOf(res)
   throw new ApiError(QUERY_FAILED, res)
 }
 
@@ -26,7 +26,11 @@ function someRows<T>(res: HttpResponse): T[] {
 }
 
 export function queryAppOwnerCars(query: OwnerCarQuery): Promise<OwnerCar[]> {
-  return get(url.queryAppOwnerCars, query).then((res) => listOf<OwnerCar>(status200(res).data))
+  return get(url.queryAppOwnerCars, query).then((res) => {
+    const body = status200(res)
+    if (!Array.isArray(body.data)) throw new ApiError(QUERY_FAILED, res)
+    return listOf<OwnerCar>(body.data)
+  })
 }
 
 export function queryAppCarMonthCard(query: Query): Promise<CarMonthCard[]> {

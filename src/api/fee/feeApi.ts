@@ -131,15 +131,16 @@ export async function getRoomFees<T extends object>(query: Query, template: T): 
 }
 
 /**
- * The owed fees of a community; an empty list fails. Dates reduced to their day;
+ * The owed fees of a community; an empty or absent list fails as "no fees". Dates reduced to their day;
  * the end as received stays in `ordEndTime`, since only it tells whether the
  * paid period runs to the end of that day.
  */
 export function getRoomOweFees(query: Query): Promise<Fee[]> {
   return get(url.listOweFees, query).then((res) => {
-    const data = bodyOf(res).data
-    // another status or an answer without a list is a failure; only a real empty list is "no fees"
-    if (res.statusCode !== 200 || !Array.isArray(data)) throw new ApiError(msgOf(res), res)
+    const data = ok200(res).data
+    // a record without the list, like an empty one, is "no fees"; a list field of another kind is no answer
+    if (data === undefined || data === null) throw new EmptyAnswer(res)
+    if (!Array.isArray(data)) throw new ApiError('服务器异常了', res)
     const list = (rowsOf(data) as Fee[]).filter((f) => f && typeof f === 'object')
     if (!list.length) throw new EmptyAnswer(res)
     return list.map((f) => ({

@@ -1,5 +1,5 @@
 import { ApiError, bodyOf, okCode0, type Body } from '@/lib/api'
-import { listOf } from '@/lib/records'
+import { listOf, rowsIn } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
 import { anyBody, endpoint } from './endpoint'
 import type { MeterMachine } from '@/api/fee/types'
@@ -12,7 +12,7 @@ import type {
 
 type Query = Record<string, unknown>
 
-const dataList = <T>(res: HttpResponse): T[] => listOf<T>(okCode0(res).data)
+const dataList = <T>(res: HttpResponse): T[] => rowsIn<T>(okCode0(res).data)
 
 /** The body whatever its status; its `data` is the machine list. */
 export const getChargeMachines = endpoint<ChargeMachineQuery, Body>({ key: 'listChargeMachine', method: 'GET', login: false, take: anyBody })

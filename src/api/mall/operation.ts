@@ -2,7 +2,7 @@ import type { HttpResponse } from '@/platform'
 import type { mallPaths } from '@/constant/endpointPaths'
 import { mallUrl } from '@/constant/url'
 import { ApiError, bodyOf, isCode0, msgOf, requestAsync, requestNoAuthAsync } from '@/lib/api'
-import { listOf } from '@/lib/records'
+import { rowsIn } from '@/lib/records'
 
 /**
  * One mall endpoint as data: where it goes, who sends it, what counts as success,
@@ -16,7 +16,7 @@ export interface Operation {
   auth: boolean
   /** success: HTTP 200, body `code` 0 (loosely: "0" counts, no `code` does not), or any answer */
   test: 'status' | 'code' | 'any'
-  /** the whole answer, its body, the body's `data`, or the record rows of `data` */
+  /** the whole answer, its body, the body's `data`, or the record rows of `data` (an answer without the list fails) */
   result: 'answer' | 'body' | 'data' | 'rows'
   /** a refusal rejects with the server's `msg` (a fixed text when it is not text), or with no text */
   refused: 'msg' | 'nothing'
@@ -26,7 +26,8 @@ export interface Operation {
 
 function passes(op: Operation, res: HttpResponse): boolean {
   if (op.test === 'any') return true
-  if (op.test === 'status') return res.statusCode === 200
+  // an error page or a cut text under 200 is no answer
+  if (op.test === 'status') return res.statusCode === 200 && !!res.data && typeof res.data === 'object'
   return isCode0(bodyOf(res).code)
 }
 
@@ -34,7 +35,7 @@ function resultOf(op: Operation, res: HttpResponse): unknown {
   if (op.result === 'answer') return res
   const body = bodyOf(res)
   if (op.result === 'body') return body
-  return op.result === 'data' ? body.data : listOf(body.data)
+  return op.result === 'data' ? body.data : rowsIn(body.data)
 }
 
 /** Sends one operation with its parameter record (the query of a GET, the body of a POST). */

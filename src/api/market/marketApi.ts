@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/platform'
 import { mallUrl, url } from '@/constant/url'
-import { ApiError, bodyOf, isCode0, msgOf, requestAsync, type Body } from '@/lib/api'
-import { listOf } from '@/lib/records'
+import { ApiError, bodyOf, isCode0, msgOf, ok200, requestAsync, type Body } from '@/lib/api'
+import { rowsIn } from '@/lib/records'
 import type { JunkKey, JunkPost, JunkQuery, JunkRequirement, JunkStateChange } from './types'
 
 /** The four flea-market endpoints of one endpoint table. */
@@ -24,12 +24,9 @@ function done(res: HttpResponse, codeRequired: boolean): Body {
 export function marketApiOf(tableOf: () => JunkTable) {
   const post = (u: string, data: object, codeRequired: boolean) => requestAsync({ url: u, method: 'POST', data }).then((res) => done(res, codeRequired))
   return {
-    /** The record rows of the answer's `junkRequirements` whatever the status; null when it holds no list. */
-    queryMarket(query: JunkQuery): Promise<JunkRequirement[] | null> {
-      return requestAsync({ url: tableOf().listJunkRequirements, method: 'GET', data: query }).then((res) => {
-        const list = bodyOf(res).junkRequirements
-        return Array.isArray(list) ? listOf<JunkRequirement>(list) : null
-      })
+    /** The record rows of the answer's `junkRequirements`; another status or an answer without the list fails. */
+    queryMarket(query: JunkQuery): Promise<JunkRequirement[]> {
+      return requestAsync({ url: tableOf().listJunkRequirements, method: 'GET', data: query }).then((res) => rowsIn<JunkRequirement>(ok200(res).junkRequirements))
     },
     /** Saves a new post; only status 200 with code 0 is a success. */
     submitMyJunk: (p: JunkPost) => post(tableOf().saveJunkRequirement, p, true),

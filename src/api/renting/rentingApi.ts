@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/platform'
 import { mallUrl, url } from '@/constant/url'
 import { ApiError, bodyOf, isCode0, msgOf, ok200, requestAsync, type Body } from '@/lib/api'
-import { isRecord, listOf } from '@/lib/records'
+import { isRecord, listOf, rowsIn } from '@/lib/records'
 import type { Room } from '@/api/fee/types'
 import type { AdminQuery, AdminStore, RentingAppointment, RentingConfig, RentingOffer, RentingPool, RentingQuery } from './types'
 
@@ -13,10 +13,10 @@ export interface RentingTable {
   saveRentingAppointment: string
 }
 
-// status 200 and a code that is absent or 0: a refusal comes back as 200 with its message
+// status 200 with a JSON body and a code that is absent or 0: a refusal comes back as 200 with its message
 function accepted(res: HttpResponse, codeRequired = false): Body {
-  const code = bodyOf(res).code
-  if (res.statusCode === 200 && ((!codeRequired && (code === undefined || code === null)) || isCode0(code))) return bodyOf(res)
+  const code = ok200(res).code
+  if ((!codeRequired && (code === undefined || code === null)) || isCode0(code)) return bodyOf(res)
   throw new ApiError(msgOf(res), res)
 }
 
@@ -25,8 +25,8 @@ export function rentingApiOf(tableOf: () => RentingTable) {
   const get = (u: string, data: object) => requestAsync({ url: u, method: 'GET', data }).then((res) => accepted(res))
   const post = (u: string, data: object) => requestAsync({ url: u, method: 'POST', data }).then((res) => accepted(res, true))
   return {
-    /** The listings of the answer's `data`; a refusal or another status rejects with the server's message. */
-    getRentingPool: (query: RentingQuery): Promise<RentingPool[]> => get(tableOf().queryRentingPool, query).then((b) => listOf<RentingPool>(b.data)),
+    /** The listings of the answer's `data`; a refusal or another status rejects with the server's message, an answer without the list fails. */
+    getRentingPool: (query: RentingQuery): Promise<RentingPool[]> => get(tableOf().queryRentingPool, query).then((b) => rowsIn<RentingPool>(b.data)),
     /** The renting configuration of a community (`data`), {} when the answer holds none. */
     queryRentingConfig: (query: { communityId: string }): Promise<RentingConfig> =>
       get(tableOf().queryRentingConfig, query).then((b) => (isRecord(b.data) ? (b.data as RentingConfig) : {})),

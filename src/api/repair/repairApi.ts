@@ -1,5 +1,5 @@
 import { url } from '@/constant/url'
-import { bodyOf, okCode0, requestAsync, type Body } from '@/lib/api'
+import { ok200, okCode0, requestAsync, type Body } from '@/lib/api'
 import context from '@/lib/pageContext'
 import type { RepairAppraisal, RepairOrder, RepairOrderRequest, RepairReturnRequest } from './types'
 
@@ -10,22 +10,22 @@ const post = (u: string, data: unknown) => requestAsync({ url: u, method: 'POST'
 // The form and the list post these themselves: the page context's request with its headers.
 const postWithContext = (u: string, data: unknown) => requestAsync({ url: u, method: 'POST', data, header: context.getHeaders() })
 
-// ---- queries: the body is handed on, callers test `code` and read `data` ----
+// ---- queries: status 200 and a JSON body, handed on; callers test `code` and read `data` ----
 
 export function listRepairSettings(query: { page: number; row: number; communityId: string; publicArea: string }): Promise<Body> {
-  return get(url.listRepairSettings, query).then(bodyOf)
+  return get(url.listRepairSettings, query).then(ok200)
 }
 
 export function queryUserRepair(query: Query): Promise<Body> {
-  return get(url.listStaffFinishRepairs, query).then(bodyOf)
+  return get(url.listStaffFinishRepairs, query).then(ok200)
 }
 
 export function listRepairStaffs(query: Query): Promise<Body> {
-  return get(url.listRepairStaffs, query).then(bodyOf)
+  return get(url.listRepairStaffs, query).then(ok200)
 }
 
 export function listOwnerRepairs(query: { page: number; row: number; communityId: string }): Promise<Body> {
-  return get(url.listOwnerRepairs, query).then(bodyOf)
+  return get(url.listOwnerRepairs, query).then(ok200)
 }
 
 // ---- writes: body code 0, else they reject with the body's msg ----

@@ -1,6 +1,6 @@
 import { url } from '@/constant/url'
 import { bodyOf, isCode0, msgOf, ok200, requestAsync, ApiError, type Body } from '@/lib/api'
-import { listOf } from '@/lib/records'
+import { rowsIn } from '@/lib/records'
 import type { Room } from '@/api/fee/types'
 
 /**
@@ -11,11 +11,11 @@ export function getRooms(query: { communityId: string }): Promise<Body> {
   return requestAsync({ url: url.queryRoomsByOwner, method: 'GET', data: query }).then(bodyOf)
 }
 
-/** The same houses as record rows; another status or a refusal fails (no `rooms` counts as none). */
+/** The same houses as record rows; another status, a refusal or an answer without a `rooms` list fails. */
 export function getOwnerRooms(query: { communityId: string }): Promise<Room[]> {
   return requestAsync({ url: url.queryRoomsByOwner, method: 'GET', data: query }).then((res) => {
     const body = ok200(res)
     if (body.code !== undefined && !isCode0(body.code)) throw new ApiError(msgOf(res), res)
-    return listOf<Room>(body.rooms)
+    return rowsIn<Room>(body.rooms)
   })
 }

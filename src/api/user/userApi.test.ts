@@ -145,10 +145,11 @@ describe('deleteUserAccount', () => {
   })
 })
 
-type Kind = 'code0' | 'status200' | 'any'
+// rows200: status 200 and its list, so a refusal without the list fails too
+type Kind = 'code0' | 'status200' | 'rows200' | 'any'
 const calls: Array<[string, string, Kind, () => Promise<unknown>]> = [
   ['generatorUserQrCode', 'app/user.generatorUserQrCode', 'any', () => generatorUserQrCode({ tel: '13800000001' })],
-  ['queryOwnerAccount', 'app/account.queryOwnerAccount', 'status200', () => queryOwnerAccount({ page: 1, row: 20, communityId: '', acctTypes: '2003,2004' })],
+  ['queryOwnerAccount', 'app/account.queryOwnerAccount', 'rows200', () => queryOwnerAccount({ page: 1, row: 20, communityId: '', acctTypes: '2003,2004' })],
   ['queryOwnerAccountDetail', 'app/account/queryOwnerAccountDetail', 'status200', () => queryOwnerAccountDetail({ page: 1, row: 10, acctId: 'a1', communityId: '' })],
   ['queryUserIntegral', 'app/integral.queryAppUserIntegral', 'code0', () => queryUserIntegral({ page: 1, row: 1 })],
   ['getCommunityWechatAppId', 'app/wechat.getCommunityWechatAppId', 'status200', () => getCommunityWechatAppId({ communityId: '2024022600000001', objType: '1100' })],
@@ -165,6 +166,7 @@ describe('success tests of the read and open-id calls', () => {
     await expect(call()).resolves.toBeTruthy()
     app.server.control.setSwitch(path, 'refuse')
     if (kind === 'code0') await expect(call()).rejects.toThrow('演示服务器拒绝了请求')
+    else if (kind === 'rows200') await expect(call()).rejects.toThrow('服务器异常了')
     else await expect(call()).resolves.toBeDefined()
     app.server.control.setSwitch(path, 'error')
     if (kind === 'any') await expect(call()).resolves.toMatchObject({ code: 500 })

@@ -13,7 +13,7 @@ import type {
   RegisterRequest, UserInfo, UserIntegral, WechatLoginRequest,
 } from './types'
 import { toText as text } from '@/lib/utils/strings'
-import { isRecord } from '@/lib/records'
+import { isRecord, rowsIn } from '@/lib/records'
 
 export { timer }
 
@@ -127,7 +127,7 @@ export function generatorUserQrCode(req: { tel?: string }): Promise<Body> {
 export function queryOwnerAccount(params: OwnerAccountQuery): Promise<OwnerAccount[]> {
   return requestAsync({ url: url.queryOwnerAccount, method: 'GET', data: params })
     .then(ok200)
-    .then((b) => (Array.isArray(b.data) ? (b.data as OwnerAccount[]) : []))
+    .then((b) => rowsIn<OwnerAccount>(b.data))
 }
 
 /** The whole answer, status and body. */
@@ -141,7 +141,11 @@ export function queryOwnerAccountDetail(params: OwnerAccountDetailQuery): Promis
 export function queryUserIntegral(params: { page: number; row: number } = { page: 1, row: 1 }): Promise<UserIntegral> {
   return requestAsync({ url: url.queryAppUserIntegral, method: 'GET', data: params })
     .then(okCode0)
-    .then((b) => (isRecord(b.data) ? (b.data as UserIntegral) : { integral: 0 }))
+    .then((b) => {
+      // points that did not come are no 0 points
+      if (!isRecord(b.data)) throw new ApiError('服务器异常了', undefined)
+      return b.data as UserIntegral
+    })
 }
 
 export function getCommunityWechatAppId(params: { communityId: string; objType: string }): Promise<Body> {

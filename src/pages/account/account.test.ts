@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reachBottom } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { badAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../../server/fixture.ts'
 import { feeArea } from '../../../server/routes/fee.ts'
 import { accountsArea } from '../../../server/routes/accounts.ts'
@@ -45,6 +46,36 @@ describe('account list', () => {
     expect(app.page().querySelectorAll('.account-row')).toHaveLength(0)
     await app.click('我的优惠券')
     expect(app.route()).toBe('/pages/coupon/myCoupons')
+  })
+
+  it('a long account list comes and draws 20 at a time, the next 20 at the bottom', async () => {
+    const app = await start()
+    const many = Array.from({ length: 45 }, (_, i) => ({ acctId: `60${String(i).padStart(16, '0')}`, acctType: '2003', acctTypeName: `账户${i + 1}`, amount: '1.00', communityId: C }))
+    feeArea(app.server.control.db).accounts[OWNER.userId] = many
+    await app.open('/pages/account/myAccount')
+    const rows = () => app.page().querySelectorAll('.account-row').length
+    expect(rows()).toBe(20)
+    for (const n of [40, 45]) {
+      reachBottom(app.top)
+      await app.flush()
+      expect(rows()).toBe(n)
+    }
+    expect(app.requests('queryOwnerAccount').map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 3])
+    expect(app.text()).toContain('我的优惠券')
+  })
+
+  it.each(badAnswers())('under %s the accounts show the failure with a retry, not an empty list', async (_n, give) => {
+    const app = await start()
+    const real = app.server.fetch
+    give(app, 'app/account.queryOwnerAccount')
+    await app.open('/pages/account/myAccount')
+    expect(app.find('.list-view-retry')).not.toBeNull()
+    expect(app.page().querySelectorAll('.account-row')).toHaveLength(0)
+    app.server.fetch = real
+    app.server.control.setSwitch('app/account.queryOwnerAccount', null)
+    await app.click(app.find('.list-view-retry')!)
+    expect(app.text()).toContain('现金账户余额: 50.00')
+    expect(app.find('.list-view-retry')).toBeNull()
   })
 })
 

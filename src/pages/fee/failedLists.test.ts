@@ -7,6 +7,7 @@ afterEach(stopApp)
 const COMMUNITY = '2024022600000001'
 type Answer = () => Response
 const status500: Answer = () => new Response(JSON.stringify({ code: 500, msg: '服务器内部错误' }), { status: 500 })
+const cut: Answer = () => new Response('{"code":0,"data":[', { status: 200, headers: { 'content-type': 'application/json' } })
 const garbage: Answer = () => new Response('<html>gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })
 
 /** Answers requests whose path contains `part` with `answer` while `on()` says so. */
@@ -29,6 +30,7 @@ describe('a failed list shows the failure, an empty one "暂无数据"', () => {
     ['house fees answered garbage', '/pages/fee/roomFeeListNew', 'app/fee.listFee', garbage],
     ['owed fees answered 500', '/pages/fee/oweFee', 'queryOwnerOweFee', status500],
     ['owed fees answered garbage', '/pages/fee/oweFee', 'queryOwnerOweFee', garbage],
+    ['owed fees answered a cut text', '/pages/fee/oweFee', 'queryOwnerOweFee', cut],
     ['the garden of owed fees answered 500', '/pages/fee/oweFeeGarden', 'queryOwnerOweFee', status500],
     ['the payment history answered garbage', '/pages/fee/payFeeDetail', 'queryFeeDetail', garbage],
   ])('%s', async (_n, route, part, answer) => {
@@ -46,9 +48,13 @@ describe('a failed list shows the failure, an empty one "暂无数据"', () => {
     expect(retry(app)).toBeNull()
   })
 
-  it('a real empty owed-fee answer still says "没有应缴费用" with the no-data view', async () => {
+  it.each([
+    ['an empty list', { code: 0, msg: '成功', data: [] }],
+    ['data null', { code: 0, msg: '成功', data: null }],
+    ['no data', { code: 0, msg: '成功' }],
+  ])('an owed-fee answer with %s says "没有应缴费用" with the no-data view', async (_n, body) => {
     const app = await start()
-    intercept(app, 'queryOwnerOweFee', () => Response.json({ code: 0, data: [] }))
+    intercept(app, 'queryOwnerOweFee', () => Response.json(body))
     await app.open('/pages/fee/oweFee')
     expect(app.toasts()).toContain('没有应缴费用')
     expect(app.text()).toContain('暂无数据')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { isShown } from '@/test/forms'
+import { answerText, badAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../../server/fixture'
 import { feeArea } from '../../../server/routes/fee'
 import './my.vue'
@@ -61,18 +62,46 @@ describe('my tab header', () => {
     expect(app.toasts()).toEqual([])
   })
 
-  it('an account answer without a list shows "0.00"; refused coupons and points leave 0', async () => {
+  it('an empty account list shows "0.00" and no coupons 0; refused points show no number', async () => {
     const app = await startApp({ noStartHooks: true, storage: { ownerInfo: OWNER } })
     app.login()
     feeArea(app.server.control.db).accounts[OWNER.userId] = []
     feeArea(app.server.control.db).coupons.length = 0
     app.server.control.setSwitch('app/integral.queryAppUserIntegral', 'refuse')
     await app.tab(MY)
-    expect(figures(app)).toEqual(['0.00', '0', '0'])
+    expect(figures(app)).toEqual(['0.00', '0', ''])
     expect(app.toasts()).toEqual([])
   })
 
-  it('a user without an owner meets the gate dialog on every show and keeps "0.00" and 0', async () => {
+  const FIGURES = [
+    ['the balance', 'app/account.queryOwnerAccount', 0, 'data'],
+    ['the coupon count', 'app/coupon.listPhoneCouponPropertyUser', 1, 'data'],
+    ['the points', 'app/integral.queryAppUserIntegral', 2, 'data'],
+  ] as const
+  const cases = FIGURES.flatMap(([figure, path, i, field]) => badAnswers(field).map(([bad, give]) => [figure, bad, path, i, give] as const))
+
+  it.each(cases)('%s under %s shows no number at first and keeps what it showed later', async (_f, _b, path, i, give) => {
+    const app = await startApp({ noStartHooks: true, storage: { ownerInfo: OWNER } })
+    app.login()
+    const real = app.server.fetch
+    give(app, path)
+    await app.tab(MY)
+    expect(figures(app)[i]).toBe('')
+    // answered once, then failing again on the next show
+    app.server.fetch = real
+    app.server.control.setSwitch(path, null)
+    await app.tab('/pages/index/index')
+    await app.tab(MY)
+    const shown = figures(app)[i]
+    expect(shown).toMatch(/^\d/)
+    give(app, path)
+    await app.tab('/pages/index/index')
+    await app.tab(MY)
+    expect(figures(app)[i]).toBe(shown)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('a user without an owner meets the gate dialog on every show and sees no balance and no coupon count', async () => {
     const app = await openMy('302024022600000003')
     expect(isShown('auth-owner-dialog')).toBe(true)
     const asked = app.requests('queryUserAuthOwner').length
@@ -82,7 +111,8 @@ describe('my tab header', () => {
     await app.tab(MY)
     expect(app.requests('queryUserAuthOwner').length).toBeGreaterThan(asked)
     expect(isShown('auth-owner-dialog')).toBe(true)
-    expect(figures(app).slice(0, 2)).toEqual(['0.00', '0'])
+    // nothing asked, nothing received: no number
+    expect(figures(app).slice(0, 2)).toEqual(['', ''])
     expect(app.requests('queryOwnerAccount')).toEqual([])
     expect(app.toasts()).toEqual([])
   })
@@ -184,6 +214,19 @@ describe('system menu and logout', () => {
     expect(isShown('my-logout-dialog')).toBe(true)
     expect(app.route()).toBe(MY)
     expect(app.stored('loginFlag')).not.toBe('')
+  })
+
+  it.each([
+    ['a plain-text body as it is', '退出服务暂不可用', 'text/plain', '退出服务暂不可用'],
+    ['an error page as the fixed text', '<html><body>502 Bad Gateway</body></html>', 'text/html', '调用接口失败'],
+    ['a record without msg as the fixed text', '{"code":500}', 'application/json', '调用接口失败'],
+  ])('a refused logout shows %s and keeps the dialog open', async (_n, body, type, shown) => {
+    const app = await openMy('302024022600000001', { ownerInfo: OWNER })
+    answerText(app, 'user.service.logout', body, 500, type)
+    await app.click('退出登录')
+    await app.click('确定')
+    expect(app.lastToast()).toBe(shown)
+    expect(isShown('my-logout-dialog')).toBe(true)
   })
 
   it('the tool menu lists its six entries, each behind the owner gate', async () => {

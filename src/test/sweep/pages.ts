@@ -46,15 +46,22 @@ const FAILURES: Record<string, () => Promise<Response>> = {
   'no answer': () => Promise.reject(new TypeError('network down')),
 }
 
+const noDataViews = (app: TestApp) => app.page().textContent!.split('暂无数据').length - 1
+
 /** Every answer replaced by one that cannot be used: no page error, toasts are text. */
 export function sweepFailure(name: keyof typeof FAILURES & string): void {
   beforeAll(warm)
   afterEach(() => stopApp())
   describe(`every built page when the server sends ${name}`, () => {
     it.each(builtRoutes)('%s', async (route) => {
+      // what the page shows as "no data" when the server answers
+      const clean = name === 'rows that are no records' ? 0 : noDataViews(await openWith(route))
+      stopApp()
       const app = await openWith(route, () => FAILURES[name]())
       expect(pageErrors(app)).toEqual([])
       expect(app.bridge.record.toasts.filter((t) => typeof t.title !== 'string')).toEqual([])
+      // no answer came: a "暂无数据" the answering server does not give is a failure shown as no data
+      if (name !== 'rows that are no records') expect(noDataViews(app), 'no-data views beyond those of the answering server').toBeLessThanOrEqual(clean)
     })
   })
 }

@@ -1,7 +1,7 @@
 import { url } from '@/constant/url'
 import { storageKeys as K } from '@/constant/storageKeys'
 import { navigateTo } from '@/lib/navigation'
-import { bodyOf, isCode0, requestNoAuthAsync } from '@/lib/api'
+import { bodyOf, bodyTextOf, isCode0, requestNoAuthAsync } from '@/lib/api'
 import { hideLoading, showLoading, toast } from '@/lib/ui'
 import { appConstants } from '@/lib/utils/app'
 import logger from '@/lib/utils/logger'
@@ -83,8 +83,7 @@ export async function pageUserLogin(loginBody: Record<string, unknown>): Promise
   const owner = body.owner
   const token = text(body.token)
   if (res.statusCode !== 200 || !isRecord(owner) || !token || !text(owner.userId)) {
-    const shown = typeof res.data === 'string' && res.data !== '' ? res.data : body.msg
-    toast(shown, undefined, '登录失败')
+    toast(bodyTextOf(res, '登录失败'))
     logger.warn('PageApp', 'pageUserLogin refused', res.statusCode)
     throw new Error('登录失败')
   }

@@ -69,11 +69,11 @@ describe('the affiliate centre', () => {
     expect(app.stored('AFFILIATE_USER_INFO')).toBe('')
   })
 
-  it('a failed query keeps 0 | 0 and the stored record, with a console line and no toast', async () => {
+  it('a failed query shows no figures (no 0 it never received) and keeps the stored record, with a console line and no toast', async () => {
     const app = await start({ storage: { AFFILIATE_USER_INFO: { auId: 'old' } } })
     answer(app, USER_QUERY, {}, 500)
     await app.open(A + 'affiliate')
-    expect(sums(app)).toBe('0|0')
+    expect(sums(app)).toBe('|')
     expect(app.stored('AFFILIATE_USER_INFO')).toEqual({ auId: 'old' })
     expect(app.toasts()).toEqual([])
     expect(app.bridge.record.logs.some((l) => l.text.includes('获取分销用户数据出错:'))).toBe(true)
@@ -196,7 +196,7 @@ describe('the commission list', () => {
     expect(rows(app)).toHaveLength(2)
   })
 
-  it('only the latest tab fills the list; a failed call shows the no-data view', async () => {
+  it('only the latest tab fills the list; a failed call shows its failure with a retry, not the no-data view', async () => {
     const app = await start()
     const hold = holdAnswers(app, 'queryAffiliateCommission')
     await app.open(A + 'affiliateCommission')
@@ -208,7 +208,8 @@ describe('the commission list', () => {
     answer(app, 'affiliateCommission.queryAffiliateCommission', null)
     await app.click('全部订单')
     expect(rows(app)).toHaveLength(0)
-    expect(app.find('.no-data-page')).not.toBeNull()
+    expect(app.find('.no-data-page')).toBeNull()
+    expect(app.find('.list-view-retry')).not.toBeNull()
   })
 })
 

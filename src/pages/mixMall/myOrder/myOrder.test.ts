@@ -58,12 +58,12 @@ describe('group-buy orders', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ path: '/pages/mixMall/goods/groupGoods', options: { productId: closed.productId, groupId: closed.groupId, shopId: closed.shopId } })
   })
 
-  it('a failed list shows the no-data view', async () => {
+  it('a failed list shows its failure with a retry, not the no-data view', async () => {
     const app = await start()
     app.server.control.setSwitch('mall/api/productGroup.listMyProductGroupOrder', 'error')
     await app.open('/pages/mixMall/myOrder/myGroupProductOrder')
-    expect(app.find('.no-data-page')).not.toBeNull()
-    expect(app.text()).not.toContain('重试')
+    expect(app.find('.no-data-page')).toBeNull()
+    expect(app.text()).toContain('重试')
   })
 
   it.each([[0, 2], [2, 0]])('the invitation of order %i shows "仅剩" %i "人", its members and shares its goods page', async (i, left) => {

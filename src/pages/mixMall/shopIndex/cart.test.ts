@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { navigateBack } from '@/shell'
 import { CART_TYPE } from '@/constant/mallConstants'
-import { holdAnswers } from '@/test/hold'
+import { badAnswers, holdAnswers } from '@/test/hold'
 import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
 import { mallOrderArea } from '../../../../server/routes/mallOrder'
 import './cart.vue'
@@ -62,11 +62,27 @@ describe('the mall cart and order page', () => {
     expect(app.stack().at(-1)).toBe(`/pages/mixMall/goods/goods?productId=${lineIn(app, 1001).productId}&shopId=${lineIn(app, 1001).shopId}`)
   })
 
-  it('an empty cart shows the strip with "全部订单" lit and the empty view; a refused list too', async () => {
+  it('a refused cart shows the strip with "全部订单" lit and the refusal with a retry, not the empty view', async () => {
     const app = await openCart({ before: (a) => a.server.control.setSwitch('mall/api/storeOrder.queryUserStoreCart', 'refuse') })
     expect(lit(app)).toEqual(['全部订单'])
     expect(lines(app)).toEqual([])
-    expect(app.find('.vc-empty')).not.toBeNull()
+    expect(app.find('.vc-empty')).toBeNull()
+    expect(app.text()).toContain('演示服务器拒绝了请求')
+    expect(app.find('.list-view-retry')).not.toBeNull()
+  })
+
+  it.each([
+    ['the cart', '全部订单', 'mall/api/storeOrder.queryUserStoreCart'],
+    ['the orders of a tab', '待发货', 'mall/api/storeOrder.queryUserStoreOrderCart'],
+  ])('%s refused or unreadable shows the failure with a retry', async (_n, label, path) => {
+    for (const [, give] of badAnswers()) {
+      const app = await openCart()
+      give(app, path)
+      await tab(app, label)
+      expect(app.find('.vc-empty')).toBeNull()
+      expect(app.find('.list-view-retry')).not.toBeNull()
+      stopApp()
+    }
   })
 
   it('draws order lines: the amount, the order number in groups, and the buttons of each state', async () => {
