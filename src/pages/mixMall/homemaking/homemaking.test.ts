@@ -158,6 +158,26 @@ describe('the homemaking order form', () => {
     await app.click(app.byText('确认预约', document.body))
     expect(visit(app)).toBe('2027-01-01 13:00:00')
   })
+
+  it('a form left open past its preset slot says so at submit and keeps what was typed; a time picked again goes through', async () => {
+    const app = await openHomemaking(FORM_ROUTE, { shopId: HOMEMAKING_SHOP_ID, servId: H1 }, { now: '2026-12-30T10:30:00' })
+    expect(visit(app)).toBe('2026-12-30 11:00:00')
+    await app.type('.hm-create-remark input', '带上拖把')
+    await app.advance(31 * 60 * 1000)
+    await app.click('提交订单')
+    expect(app.lastToast()).toBe('期望上门时间已过，请重新选择')
+    expect(app.stored('doing_cashier')).toBeFalsy()
+    expect(app.bridge.loadingShown).toBe(false)
+    expect(app.route()).toBe(FORM_ROUTE)
+    expect((app.find('.hm-create-remark input') as HTMLInputElement).value).toBe('带上拖把')
+
+    await app.click(app.find('.hm-create-time')!)
+    await app.click(app.byText('确认预约', document.body))
+    expect(visit(app)).toBe('2026-12-30 13:00:00')
+    await app.click('提交订单')
+    expect(app.stored('doing_cashier')).toMatchObject({ storeOrder: { remark: '带上拖把' }, storeOrderCarts: [{ appointmentTime: '2026-12-30 13:00:00' }] })
+    expect(app.route()).toBe('/pages/mixMall/order/cashier')
+  })
 })
 
 const ORDERS_ROUTE = '/pages/mixMall/homemaking/order'
