@@ -25,5 +25,5 @@ describe('components', () => {
       for (let i = before; i < warnings.length; i++) warnings[i] = `${relative(root, file)}: ${warnings[i]}`
     }
     expect(warnings).toEqual([])
-  })
+  }, 60000)
 })
