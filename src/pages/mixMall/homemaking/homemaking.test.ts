@@ -90,6 +90,8 @@ describe('the homemaking order form', () => {
     expect(line(app)).toContain('x 1')
     expect(total(app)).toBe('合计:80.00元起')
     expect(visit(app)).toBe('2026-12-30 11:00:00')
+    expect(app.find('.hm-create-remark')!.textContent).toContain('订单备注')
+    expect((app.find('.hm-create-remark input') as HTMLInputElement).placeholder).toBe('请填写备注信息')
     await app.type('.hm-create-remark input', '带上拖把')
     await app.click('提交订单')
     expect(app.stored('doing_cashier')).toEqual({
@@ -123,6 +125,7 @@ describe('the homemaking order form', () => {
     expect(app.stored('doing_cashier')).toBeFalsy()
 
     const none = await openHomemaking(FORM_ROUTE, { shopId: HOMEMAKING_SHOP_ID, servId: 'nope' })
+    expect(total(none)).toBe('合计:0.00元起')
     await none.click('提交订单')
     expect(none.toasts()).toContain('请选择商品')
     expect(none.bridge.loadingShown).toBe(false)
