@@ -76,7 +76,7 @@ describe('house rentals in Chromium', () => {
 
     const detail = await onPage(page, '/pages/rentHouse/rentingDetail', '')
     await detail.locator('.renting-title', { hasText: '滨湖苑 两室 近学校' }).waitFor()
-    expect(await detail.locator('.renting-layer').innerText()).toContain('3层')
+    expect(await detail.locator('.renting-layer').innerText()).toContain('1层')
     await detail.locator('.renting-appoint').click()
 
     const form = await onPage(page, '/pages/rentHouse/rentingAppointment', '租房预约')
