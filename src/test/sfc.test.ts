@@ -12,18 +12,13 @@ const components = (dir: string): string[] =>
 
 afterEach(() => vi.restoreAllMocks())
 
-describe('components', () => {
-  it('compile without a compiler warning', () => {
+describe.each(components(root).map((file) => ({ file, name: relative(root, file) })))('$name', ({ file, name }) => {
+  it('compiles without a compiler warning', () => {
     const warnings: string[] = []
     vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')))
-    for (const file of components(root)) {
-      const { descriptor, errors } = parse(readFileSync(file, 'utf8'), { filename: file })
-      expect(errors, file).toEqual([])
-      if (!descriptor.scriptSetup && !descriptor.script) continue
-      const before = warnings.length
-      compileScript(descriptor, { id: relative(root, file), inlineTemplate: true })
-      for (let i = before; i < warnings.length; i++) warnings[i] = `${relative(root, file)}: ${warnings[i]}`
-    }
+    const { descriptor, errors } = parse(readFileSync(file, 'utf8'), { filename: file })
+    expect(errors).toEqual([])
+    if (descriptor.scriptSetup || descriptor.script) compileScript(descriptor, { id: name, inlineTemplate: true })
     expect(warnings).toEqual([])
-  }, 60000)
+  })
 })
