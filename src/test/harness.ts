@@ -40,6 +40,19 @@ export interface StartOptions {
 const realImmediate = globalThis.setImmediate
 const realTimeout = globalThis.setTimeout
 
+// Under happy-dom a frame's page would be fetched from the configured address, which no test
+// serves: happy-dom refuses and reports each frame on the console. Frames load their pages from
+// the app's in-process demo server instead, as the browser loads them from the real one (its
+// own answers: a test that spoils the app's answers afterwards spoils no page of a frame).
+interface FrameSettings { enableIframePageLoading: boolean; fetch: { interceptor: { beforeAsyncRequest?: (c: { request: Request }) => Promise<Response | void> } | null } }
+const frameSettings = (globalThis as { happyDOM?: { settings: FrameSettings } }).happyDOM?.settings
+function serveFrames(server: DemoServer | null): void {
+  if (!frameSettings) return
+  const serve = server?.fetch.bind(server)
+  frameSettings.enableIframePageLoading = !!serve
+  frameSettings.fetch.interceptor = serve ? { beforeAsyncRequest: ({ request }) => serve(request) } : null
+}
+
 export class TestApp {
   readonly bridge: MemoryBridge
   readonly server: DemoServer
@@ -208,6 +221,7 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
   vi.setSystemTime(opts.now !== undefined ? new Date(opts.now) : new Date('2026-12-26T10:00:00+08:00'))
   const app = new TestApp(opts)
   current = app
+  serveFrames(app.server)
   await toolboxLoaded
   await startPellora(app.bridge, { startHooks: !opts.noStartHooks })
   await app.ready()
@@ -217,6 +231,7 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
 export function stopApp(): void {
   if (current) current.close()
   current = null
+  serveFrames(null)
   resetShell()
   resetLoginPrompt()
   vi.useRealTimers()

@@ -293,7 +293,7 @@ describe('the album permission on the post form', () => {
     await app.click(app.find('.photo-picker-add')!)
     expect(app.bodyText()).toContain('访问相册/存储权限说明')
     expect(app.bodyText()).toContain('使用目的')
-    expect(app.bodyText()).toContain('需要从您的相册/存储中读取您主动选择的图片文件，以便上传出售物品相关照片。文件仅用于当前业务，不会另作他用。')
+    expect(app.bodyText()).toContain('需要从您的相册/存储中读取您主动选择的图片文件，以便上传垃圾回收相关照片。文件仅用于当前业务，不会另作他用。')
     expect(app.page().querySelectorAll('.photo-picker-tile:not(.photo-picker-add)')).toHaveLength(0)
     granted = true
     await app.click('继续')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateData, firstVisitTime, layoutDay, timeData } from './visitTime'
+import { dateData, firstVisitTime, isBookable, layoutDay, timeData } from './visitTime'
 
 const at = (t: string) => new Date(`2026-12-30T${t}`)
 const TODAY = '2026-12-30'
@@ -34,5 +34,18 @@ describe('the visit-time picker', () => {
     ['23:40:00', `${TOMORROW} 09:00:00`],
   ])('presets the first bookable time at %s', (time, expected) => {
     expect(firstVisitTime(at(time))).toBe(expected)
+  })
+
+  it.each([
+    [`${TODAY} 11:00:00`, '10:59:59', true],
+    [`${TODAY} 11:00:00`, '11:00:01', false],
+    [`${TOMORROW} 09:00:00`, '23:40:00', true],
+    [`${TODAY} 10:00:00`, '08:00:00', false],
+    ['2027-01-05 09:00:00', '10:30:00', true],
+    ['2027-01-06 09:00:00', '10:30:00', false],
+    ['2026-12-29 17:00:00', '10:30:00', false],
+    ['', '10:30:00', false],
+  ])('%s is bookable at %s: %s', (visit, time, expected) => {
+    expect(isBookable(visit, at(time))).toBe(expected)
   })
 })

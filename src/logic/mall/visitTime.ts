@@ -90,3 +90,10 @@ export function firstVisitTime(now: Date, appoTime: readonly string[] = DEFAULT_
   }
   return ''
 }
+
+/** Whether "date time" is still a free slot of a bookable day at `now` (a form left open may hold one that has passed). */
+export function isBookable(visitTime: string, now: Date, appoTime: readonly string[] = DEFAULT_APPO_TIME): boolean {
+  const [date, time] = String(visitTime).trim().split(' ')
+  if (!dateData(now).some((d) => d.date === date)) return false
+  return layoutDay(date, now, appoTime).slots.some((s) => s.time === time && !s.disable)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkRepair, repairBody, roomLabel, timeStart, type RepairFormState } from './repairForm'
+import { checkRepair, firstDate, repairBody, roomLabel, timeStart, type RepairFormState } from './repairForm'
 
 const NOW = new Date(2026, 11, 26, 10, 0).getTime()
 
@@ -49,5 +49,14 @@ describe('repair order body', () => {
     expect(roomLabel({ floorNum: '1', unitNum: '2', roomNum: '301' })).toBe('1号楼2单元301室')
     expect(timeStart('2026-12-26', new Date(NOW))).toBe('10:00')
     expect(timeStart('2026-12-27', new Date(NOW))).toBe('8:30')
+  })
+
+  it.each([
+    [new Date(2026, 11, 26, 21, 59), '2026-12-26'],
+    [new Date(2026, 11, 26, 22, 0), '2026-12-26'],
+    [new Date(2026, 11, 26, 22, 1), '2026-12-27'],
+    [new Date(2026, 11, 31, 23, 30), '2027-01-01'],
+  ])('at %s the date picker starts on %s', (now, date) => {
+    expect(firstDate(now)).toBe(date)
   })
 })

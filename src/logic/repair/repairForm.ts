@@ -31,6 +31,20 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const roomLabel = (r: RoomLike) => `${text(r.floorNum)}号楼${text(r.unitNum)}单元${text(r.roomNum)}室`
 
+/** Said when the form is opened, or today is picked, after the last time of the day. */
+export const NO_TIME_TODAY = '今天已无可预约的时间，请预约明天及以后'
+
+const minutes = (hm: string) => {
+  const [h, m] = hm.split(':').map(Number)
+  return h * 60 + m
+}
+
+/** The first date the date picker offers: today while its last time is still ahead, else tomorrow. */
+export function firstDate(now: Date): string {
+  if (minutes(formatHourAndMin(now)) <= minutes(LAST_TIME)) return formatDate(now)
+  return formatDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))
+}
+
 /** The first time the time picker offers on a date: now on today, else the day's start. */
 export function timeStart(date: string, now: Date): string {
   return date === formatDate(now) ? formatHourAndMin(now) : DAY_START

@@ -200,4 +200,13 @@ describe('cars and their detail', () => {
     await app.click('修改车牌')
     expect((app.find('input[name="newCarNum"]') as HTMLInputElement).value).toBe('皖A99999')
   })
+
+  it.each([[{}], [{ carId: '' }]])('opened without its id (%j) it says the car is not there, asks nothing and offers no change', async (query) => {
+    const app = await start()
+    await app.open('/pages/car/carDetail', query)
+    expect(app.text()).toBe('车辆不存在')
+    expect(app.requests('queryAppOwnerCars')).toEqual([])
+    expect(() => app.byText('修改车牌')).toThrow()
+    expect(() => app.byText('添加成员车')).toThrow()
+  })
 })

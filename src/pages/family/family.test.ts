@@ -122,6 +122,26 @@ describe('add-member form', () => {
     expect(Object.keys(saved(app)[0]).indexOf('age')).toBe(7)
   })
 
+  it.each([
+    ['a bad number', '340104201506010021', '身份证号有误'],
+    ['an emptied field', '', undefined],
+  ])('an age derived from an earlier number is not sent after %s', async (_n, later, toast) => {
+    const app = await start()
+    await app.open('/pages/family/family')
+    await app.type('input[name="name"]', '张小红')
+    const leave = async (value: string) => {
+      await app.type('input[name="idCard"]', value)
+      app.find('input[name="idCard"]')!.dispatchEvent(new Event('blur'))
+      await app.flush()
+    }
+    await leave('340104201506010020')
+    await leave(later)
+    expect(app.lastToast()).toBe(toast)
+    await app.click('提交')
+    expect(saved(app)[0]).toMatchObject({ idCard: later })
+    expect(saved(app)[0]).not.toHaveProperty('age')
+  })
+
   it('a photo added and removed again sends an empty photo address; a refusal keeps the form', async () => {
     const app = await start()
     await app.open('/pages/family/family')

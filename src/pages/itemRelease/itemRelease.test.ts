@@ -35,6 +35,7 @@ describe('item release form', () => {
     expect(app.requests('queryFirstAuditStaff').at(-1)!.data).toEqual({ communityId: COMMUNITY, flowId: 'FLOW1' })
     await pickDate(app, '.pass-date', '2027')
     await pickTime(app, '.pass-time', '09', '15')
+    expect(app.find('.pass-time .van-cell__value')!.textContent).toBe('09:15')
     await app.click('提交')
     const body = saves(app, 'saveItemRelease')[0].data as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['typeId', 'applyCompany', 'applyPerson', 'idCard', 'applyTel', 'resNames', 'carNum', 'remark', 'communityId', 'passTime', 'audit'])

@@ -32,6 +32,14 @@ describe('meter list', () => {
 })
 
 describe('meter top-up', () => {
+  it.each([[{}], [{ roomId: '7511101' }], [{ machineId: WATER }]])('opened without its ids (%j) it says the meter is not there, asks nothing and offers no top-up', async (query) => {
+    const app = await start()
+    await app.open('/pages/meter/preStoreMeter', query)
+    expect(app.text()).toBe('水电表不存在')
+    expect(app.requests('listMeterMachine')).toEqual([])
+    expect(() => app.byText('提交订单')).toThrow()
+  })
+
   it('shows the meter with its suggested amount and hands a top-up to the cashier', async () => {
     const app = await start()
     await app.open('/pages/meter/preStoreMeter', { machineId: WATER, roomId: '7511101' })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from '@/test/hold'
 import './repair.vue'
@@ -95,6 +95,32 @@ describe('repair form', () => {
     await app.click(app.find('.repair-date')!)
     await app.click(app.byText('27', popup()))
     await app.click(app.byText('确认', popup()))
+    expect(cellValue(app, 'repair-date')).toBe('2026-12-27')
+    await app.click(app.find('.repair-time')!)
+    expect(firstOptions()).toEqual(['08', '30'])
+  })
+
+  it('opened after 22:00 it says today has no time left and starts tomorrow; the time picked lies in its range', async () => {
+    const app = await openForm({ prepare: () => vi.setSystemTime(new Date(2026, 11, 26, 22, 30)) })
+    expect(app.toasts()).toEqual(['今天已无可预约的时间，请预约明天及以后'])
+    await app.click(app.find('.repair-date')!)
+    expect(firstOptions()).toEqual(['2026', '12', '27'])
+    await app.click(app.byText('确认', popup()))
+    expect(cellValue(app, 'repair-date')).toBe('2026-12-27')
+    await app.click(app.find('.repair-time')!)
+    expect(firstOptions()).toEqual(['08', '30'])
+    await app.click(app.byText('确认', popup()))
+    expect(cellValue(app, 'repair-time')).toBe('08:30')
+  })
+
+  it('left open past 22:00, picking today says so and takes tomorrow', async () => {
+    const app = await openForm({ prepare: () => vi.setSystemTime(new Date(2026, 11, 26, 21, 50)) })
+    expect(app.toasts()).toEqual([])
+    await app.advance(20 * 60000)
+    await app.click(app.find('.repair-date')!)
+    expect(firstOptions()).toEqual(['2026', '12', '26'])
+    await app.click(app.byText('确认', popup()))
+    expect(app.lastToast()).toBe('今天已无可预约的时间，请预约明天及以后')
     expect(cellValue(app, 'repair-date')).toBe('2026-12-27')
     await app.click(app.find('.repair-time')!)
     expect(firstOptions()).toEqual(['08', '30'])

@@ -56,4 +56,13 @@ describe('repair order detail', () => {
     const app = await openDetail('nope')
     expect(rows(app)).toMatchObject({ 报修类型: '', 提单时长: '0', 完成时间: '-', 报修人: '()' })
   })
+
+  it.each([[{}], [{ repairId: '' }]])('opened without its id (%j) it says the order is not there and asks nothing', async (query) => {
+    const app = await startApp({ noStartHooks: true, now: NOW })
+    app.login()
+    await app.open('/pages/repair/repairDetail', query)
+    expect(app.text()).toBe('工单不存在')
+    expect(app.requests('queryPhoneRepairs')).toEqual([])
+    expect(app.requests('listPhoneRepairStaffs')).toEqual([])
+  })
 })

@@ -90,6 +90,8 @@ describe('the homemaking order form', () => {
     expect(line(app)).toContain('x 1')
     expect(total(app)).toBe('合计:80.00元起')
     expect(visit(app)).toBe('2026-12-30 11:00:00')
+    expect(app.find('.hm-create-remark')!.textContent).toContain('订单备注')
+    expect((app.find('.hm-create-remark input') as HTMLInputElement).placeholder).toBe('请填写备注信息')
     await app.type('.hm-create-remark input', '带上拖把')
     await app.click('提交订单')
     expect(app.stored('doing_cashier')).toEqual({
@@ -123,6 +125,7 @@ describe('the homemaking order form', () => {
     expect(app.stored('doing_cashier')).toBeFalsy()
 
     const none = await openHomemaking(FORM_ROUTE, { shopId: HOMEMAKING_SHOP_ID, servId: 'nope' })
+    expect(total(none)).toBe('合计:0.00元起')
     await none.click('提交订单')
     expect(none.toasts()).toContain('请选择商品')
     expect(none.bridge.loadingShown).toBe(false)
@@ -157,6 +160,26 @@ describe('the homemaking order form', () => {
     await app.click(slots[2])
     await app.click(app.byText('确认预约', document.body))
     expect(visit(app)).toBe('2027-01-01 13:00:00')
+  })
+
+  it('a form left open past its preset slot says so at submit and keeps what was typed; a time picked again goes through', async () => {
+    const app = await openHomemaking(FORM_ROUTE, { shopId: HOMEMAKING_SHOP_ID, servId: H1 }, { now: '2026-12-30T10:30:00' })
+    expect(visit(app)).toBe('2026-12-30 11:00:00')
+    await app.type('.hm-create-remark input', '带上拖把')
+    await app.advance(31 * 60 * 1000)
+    await app.click('提交订单')
+    expect(app.lastToast()).toBe('期望上门时间已过，请重新选择')
+    expect(app.stored('doing_cashier')).toBeFalsy()
+    expect(app.bridge.loadingShown).toBe(false)
+    expect(app.route()).toBe(FORM_ROUTE)
+    expect((app.find('.hm-create-remark input') as HTMLInputElement).value).toBe('带上拖把')
+
+    await app.click(app.find('.hm-create-time')!)
+    await app.click(app.byText('确认预约', document.body))
+    expect(visit(app)).toBe('2026-12-30 13:00:00')
+    await app.click('提交订单')
+    expect(app.stored('doing_cashier')).toMatchObject({ storeOrder: { remark: '带上拖把' }, storeOrderCarts: [{ appointmentTime: '2026-12-30 13:00:00' }] })
+    expect(app.route()).toBe('/pages/mixMall/order/cashier')
   })
 })
 
