@@ -165,12 +165,12 @@ describe.each(SIDES)('the rental detail, $side side', (s) => {
     expect([fact(app, 'renting-type'), fact(app, 'renting-check-in')]).toEqual([typeText, checkInText])
   })
 
-  it('without photos shows the built-in picture; floor and elevator read "1层" and "有" whatever the server sends', async () => {
-    const app = await start()
-    Object.assign(rentingArea(app.server.control.db).listings.find((l) => l.rentingId === listingId(s, 2))!, { layer: '6', elevator: '无' })
-    await app.open(s.detail, { rentingId: listingId(s, 2) })
+  it('without photos shows the built-in picture, and leaves out floor and elevator the server does not send', async () => {
+    const app = await openDetail(2)
     expect([...app.page().querySelectorAll('.renting-picture')].map((i) => i.getAttribute('src'))).toEqual([RENT_IMAGE])
-    expect([app.find('.renting-layer')!.textContent, app.find('.renting-elevator')!.textContent]).toEqual(['1层楼层', '有电梯'])
+    expect(app.find('.renting-layer')).toBeNull()
+    expect(app.find('.renting-elevator')).toBeNull()
+    expect(app.text()).not.toContain('1层')
   })
 
   it('a listing that is not found leaves the frame empty and looks up no administrator; a call dials nothing', async () => {
