@@ -12,17 +12,19 @@ import { getUserName, getUserTel } from '@/api/user/userApi'
 import type { Room } from '@/api/applyRoom/types'
 import { parseRoom, UNPICKED } from '@/logic/room/roomQuery'
 
+export interface RoomFormState {
+  error: string
+  room: Room | null
+  startTime: string
+  endTime: string
+  userName: string
+  userTel: string
+  /** saved: the form stays locked until it goes back */
+  sent: boolean
+}
+
 export function useRoomForm(onRoom: (room: Room) => void) {
-  const form = reactive({
-    error: '',
-    room: null as Room | null,
-    startTime: UNPICKED,
-    endTime: UNPICKED,
-    userName: '',
-    userTel: '',
-    /** saved: the form stays locked until it goes back */
-    sent: false,
-  })
+  const form = reactive<RoomFormState>({ error: '', room: null, startTime: UNPICKED, endTime: UNPICKED, userName: '', userTel: '', sent: false })
 
   onLoad((query) => {
     context.onLoad(query)

@@ -1,13 +1,15 @@
-// The state and price call the three checkout pages share.
+// The state, price call and "支付" the three checkout pages share.
 import { reactive } from 'vue'
 import type { Query } from '@/shell'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { errorText, shouldShow } from '@/lib/api'
 import { isRecord, listOf } from '@/lib/records'
+import { useOneTap } from '@/lib/oneTap'
 import vc from '@/lib/vc'
-import { selectionTotal, type CheckoutLine } from '@/logic/mall/checkout'
+import { addressIdOf, selectionTotal, type CheckoutLine } from '@/logic/mall/checkout'
 import { computeGroupProductPrice, computeSkillProductPrice, computeStoreOrderPrice } from '@/api/mall/storeOrderApi'
-import type { OrderPrice, OrderPriceQuery } from '@/api/mall/types'
+import { handOverToPay } from '@/api/mall/mallPayApi'
+import type { OrderPrice, OrderPriceQuery, UserAddress } from '@/api/mall/types'
 
 export type CheckoutKind = 'normal' | 'group' | 'seckill'
 
@@ -93,5 +95,19 @@ export function useCheckout(kind: CheckoutKind) {
     state.count = s.count
   }
 
-  return { state, start, toggle }
+  /**
+   * "支付" with the address shown, one order at a time: the page's own check (a toast text, or ''),
+   * then an address, then the page's order handed to the mall cashier.
+   */
+  function usePay(o: { check?: () => string; order: (addressId: string) => Record<string, unknown>; business: string; successUrl?: string }) {
+    return useOneTap(async (address: Partial<UserAddress>) => {
+      const bad = o.check?.() ?? ''
+      if (bad) return vc.toast({ title: bad, icon: 'none' })
+      const addressId = addressIdOf(address)
+      if (!addressId) return vc.toast({ title: '请选择地址', icon: 'none' })
+      await handOverToPay(o.order(addressId), o.business, state.shopId, state.total, o.successUrl)
+    })
+  }
+
+  return { state, start, toggle, usePay }
 }

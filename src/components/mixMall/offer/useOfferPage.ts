@@ -4,8 +4,15 @@ import type { Query } from '@/shell'
 import { listOf } from '@/lib/records'
 import vc from '@/lib/vc'
 import { forgetLoginToPage } from '@/lib/velmo/auth/VelmoAuth'
+import { toText } from '@/lib/utils/strings'
 import { queryShopAppraise } from '@/api/mall/productApi'
 import type { Appraisal, Product } from '@/api/mall/types'
+
+export const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** A number of the offer as shown: "0" when absent. */
+export const or0 = (v: unknown) => (present(v) ? String(v) : '0')
+/** The offer's name, '' when absent. */
+export const offerName = (g: Partial<Product>) => (present(g.prodName) ? String(g.prodName) : '')
 
 export function useOfferPage(readOffer: (query: Query) => Promise<unknown>) {
   const state = reactive({
@@ -44,5 +51,11 @@ export function useOfferPage(readOffer: (query: Query) => Promise<unknown>) {
     state.showModal = true
   }
 
-  return { state, start, showBuyNow }
+  /** What every confirm page reads of the offer chosen in the sheet. */
+  function confirmQuery(): Record<string, string> {
+    const g = state.goodsInfo
+    return { productId: toText(g.productId), valueId: toText(g.valueId), goodsNum: String(state.goodsNum), shopId: toText(g.shopId), storeId: toText(g.storeId) }
+  }
+
+  return { state, start, showBuyNow, confirmQuery }
 }
