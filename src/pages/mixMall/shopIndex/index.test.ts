@@ -83,7 +83,7 @@ describe('the shop home', () => {
     expect(app.stack()).toHaveLength(2)
   })
 
-  it('failed answers leave the carousel and the ticker empty and the goods on the no-data view', async () => {
+  it('failed answers leave the carousel and the ticker empty, and the goods show their failure with a retry, not the no-data view', async () => {
     const app = await openHome({ shopId: GOODS_SHOP_ID }, (a) => {
       answer(a, 'shopMsg.listShopMsg', {}, 500)
       answer(a, 'mallAd.listMallAd', null)
@@ -93,7 +93,8 @@ describe('the shop home', () => {
     expect(slides(app)).toEqual([])
     expect(notices(app)).toEqual([])
     expect(goods(app)).toEqual([])
-    expect(app.text()).toContain('暂无数据')
+    expect(app.text()).not.toContain('暂无数据')
+    expect(app.text()).toContain('重试')
     expect(app.title()).toBe('社区商城')
   })
 
