@@ -1,7 +1,6 @@
 // The movements of the owners' accounts. The accounts themselves are the fee
 // area's; every top-up and every deduction the cashier settles adds a movement here.
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { yuan } from '../money.ts'
 import type { AccountDetail } from '../../src/api/fee/types.ts'

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { trimmed } from '../fields.ts'
 import type { DoorLocation } from '../../src/api/applicationKey/types.ts'

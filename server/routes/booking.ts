@@ -1,7 +1,6 @@
 // Venues booked by the hour: venues, their spaces and hour slots, the bookings, and the
 // price of a venue reservation, which the unified payment asks for (the request names no amount).
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf } from '../money.ts'
 import { text, trimmed } from '../fields.ts'

@@ -1,6 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto'
-import type { Registry } from '../app.ts'
-import { fail, ok, status, type Ctx } from '../core.ts'
+import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf, yuan } from '../money.ts'
 import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'

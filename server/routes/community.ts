@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { ok, page, status, type Ctx } from '../core.ts'
+import { ok, page, status, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import type { FixtureRoom } from '../fixture.ts'
 

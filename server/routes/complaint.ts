@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import type { Complaint, ComplaintEvent, ComplaintType, ExamineStaff } from '../../src/api/complaint/types.ts'

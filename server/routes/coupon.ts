@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { trimmed as text } from '../fields.ts'
 import type { ParkingCouponCar } from '../../src/api/fee/types.ts'

@@ -1,6 +1,5 @@
-import type { Registry } from '../app.ts'
 import { wallTime, dayText as dateText, parseTime, timeText as dateTimeText, wallClock } from '../clock.ts'
-import { fail, ok, page, status, type Ctx } from '../core.ts'
+import { fail, ok, page, status, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import type { FixtureRoom } from '../fixture.ts'
 import type { Contract, CouponUser, Fee, FeeDetail, FeeDiscount, GiftCoupon, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 
 // The home tab's data: adverts, activity types, activities, notices and the mall recommendations.

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { CATEGORY_TYPE, MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mallConstants.ts'
 import type { Appraisal, HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'

@@ -1,6 +1,5 @@
-import type { Registry } from '../app.ts'
 import { wallTime, dayText, parseTime, timeText, wallClock } from '../clock.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { ownerOf } from './owner.ts'
 import { feeArea } from './fee.ts'

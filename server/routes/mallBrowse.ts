@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import type { Db } from '../db.ts'
 import type { ProductCategory } from '../../src/api/mall/types.ts'
 import { mallOrderArea } from './mallOrder.ts'

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import type { Db } from '../db.ts'
 import { fenOf, yuan } from '../money.ts'
 import { text } from '../fields.ts'

@@ -1,6 +1,5 @@
 import { areaList } from '@vant/area-data'
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { text } from '../fields.ts'
 

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import type { Appraisal, DeliveryMode, Product, Shop, SpecValue } from '../../src/api/mall/types.ts'
 import { GOODS_SHOP_ID, mallOrderArea, type DemoProduct, type DemoShop, type DemoSpec } from './mallOrder.ts'

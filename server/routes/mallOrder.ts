@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { LogisticsRow, PricedGoods, ProductGroupOrder, StoreOrderCart, StoreOrderCartFee, WriteOffRow } from '../../src/api/mall/types.ts'

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { fail, status, type Ctx } from '../core.ts'
+import { fail, status, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf } from '../money.ts'
 import { dateTimeOf, LATE_ALLOWED_MS, text } from '../fields.ts'

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { fail, page, type Ctx } from '../core.ts'
+import { fail, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import { placeholderPicture } from '../static.ts'

@@ -1,8 +1,7 @@
 // The pre-order of the direct fee payments, the cashier endpoint, and what the
 // parking, repair, meter and month-card pages read. Prices come from the cashier's
 // own pricing: an order the server prices differently is refused.
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { trimmed as text } from '../fields.ts'
 import { cashierArea, openFor, openWalletOrder, unifiedPayment } from './cashier.ts'

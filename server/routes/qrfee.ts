@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, type Ctx } from '../core.ts'
+import { fail, ok, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { amountOf, yuan } from '../money.ts'
 import { trimmed as text } from '../fields.ts'

@@ -1,6 +1,5 @@
-import type { Registry } from '../app.ts'
 import { parseTime, timeText } from '../clock.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import type { RepairOrder, RepairSetting, RepairStaffStep } from '../../src/api/repair/types.ts'

@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, status, type Ctx } from '../core.ts'
+import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
 import { area, issueToken, type Db } from '../db.ts'
 import { OWNER_USER_ID, NO_HOUSE_USER_ID } from '../fixture.ts'
 import { userArea } from './user.ts'
