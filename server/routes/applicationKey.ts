@@ -2,7 +2,7 @@ import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { trimmed } from '../fields.ts'
 import type { DoorLocation } from '../../src/api/applicationKey/types.ts'
-import { notOwner } from './community.ts'
+import { notOwner } from '../domain/community.ts'
 import { ownershipsOf } from './owner.ts'
 
 // The door locations of 演示小区; the neighbours have none.

@@ -7,8 +7,7 @@ import { JUNK_FINISHED, JUNK_OPEN, type JunkRequirement } from '../../src/api/ma
 import { authRecords, ownerOf, ownershipsOf } from './owner.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { userArea } from './user.ts'
-import { SUNNY_GARDEN } from './home.ts'
-import { communityOf } from './community.ts'
+import { communityOf, SUNNY_GARDEN } from '../domain/community.ts'
 import { timeText as stamp } from '../clock.ts'
 
 // The flea market, once on the property server ("app") and once on the mall server ("mall").

@@ -1,7 +1,7 @@
 import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
-import { communityOf, notOwner, roomName, roomOf } from './community.ts'
+import { communityOf, notOwner, roomName, roomOf } from '../domain/community.ts'
 import { trimmed } from '../fields.ts'
 import { timeText as stamp } from '../clock.ts'
 

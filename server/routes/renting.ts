@@ -6,7 +6,7 @@ import {
 } from '../../src/api/renting/types.ts'
 import { ownerOf } from './owner.ts'
 import { mallUserOfToken } from './mallUser.ts'
-import { LAKESIDE, SUNNY_GARDEN } from './home.ts'
+import { LAKESIDE, SUNNY_GARDEN } from '../domain/community.ts'
 import { photosOf, storeJpeg, type Board } from './market.ts'
 import { dayText, parseTime } from '../clock.ts'
 

@@ -3,7 +3,7 @@ import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import type { RepairOrder, RepairSetting, RepairStaffStep } from '../../src/api/repair/types.ts'
-import { communityOf } from './community.ts'
+import { communityOf } from '../domain/community.ts'
 import { ownerOf } from './owner.ts'
 import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, trimmed as text } from '../fields.ts'
 

@@ -3,7 +3,7 @@ import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import { charCount, dateTimeOf, LATE_ALLOWED_MS, plateOf, trimmed } from '../fields.ts'
 import type { VisitRecord } from '../../src/api/visit/types.ts'
-import { communityOf, notOwner } from './community.ts'
+import { communityOf, notOwner } from '../domain/community.ts'
 import { ownerOf, ownershipsOf } from './owner.ts'
 import { timeText as stamp } from '../clock.ts'
 
