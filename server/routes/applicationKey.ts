@@ -3,7 +3,7 @@ import { area, type Db } from '../db.ts'
 import { trimmed } from '../fields.ts'
 import type { DoorLocation } from '../../src/api/applicationKey/types.ts'
 import { notOwner } from '../domain/community.ts'
-import { ownershipsOf } from './owner.ts'
+import { ownershipsOf } from '../domain/owner.ts'
 
 // The door locations of 演示小区; the neighbours have none.
 export const keyArea = (db: Db) =>

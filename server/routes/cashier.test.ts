@@ -4,9 +4,9 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { demoMiniProgram, demoWalletPaid } from '@/api/cashier/demoPayment'
 import { launchPath } from '@/components/fee/cashier/memberPayment'
 import { cashierArea, MEMBER_BIND_CODE, UNCONFIGURED_FEE_ID, WALLET_HOLD_MS } from './cashier.ts'
-import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'
+import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../domain/fees.ts'
 import { ordersArea } from './pricing.ts'
-import { userArea } from './user.ts'
+import { userArea } from '../domain/users.ts'
 
 afterEach(stopApp)
 

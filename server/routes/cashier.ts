@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf, yuan } from '../money.ts'
-import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'
+import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../domain/fees.ts'
 import { charge, priceOrder, type Priced } from './pricing.ts'
 import { VENUE_RESERVATION, venueHours } from './booking.ts'
 import { text } from '../fields.ts'

@@ -3,7 +3,7 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { url } from '@/constant/url'
 import { bodyOf, requestAsync } from '@/lib/api'
 import { machineArea, WORKING } from './machine.ts'
-import { feeArea } from './fee.ts'
+import { feeArea } from '../domain/fees.ts'
 import { BUY_CHARGE_MONTH_CARD } from '../../src/api/machine/types.ts'
 
 afterEach(stopApp)

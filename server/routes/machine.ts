@@ -1,9 +1,9 @@
 import { wallTime, dayText, parseTime, timeText, wallClock } from '../clock.ts'
 import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { ownerOf } from './owner.ts'
-import { feeArea } from './fee.ts'
-import { recordMovement } from './accounts.ts'
+import { ownerOf } from '../domain/owner.ts'
+import { feeArea } from '../domain/fees.ts'
+import { recordMovement } from '../domain/accounts.ts'
 import {
   BUY_CHARGE_MONTH_CARD, type ChargeMachine, type ChargeMachineOrder, type ChargeMachinePort, type ChargeMonthCard, type ChargeMonthOrder,
   type OwnerCamera, type OwnerMachine,

@@ -3,7 +3,7 @@ import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import { str, trimmed } from '../fields.ts'
 import type { QuestionOption, QuestionTitle, Questionnaire } from '../../src/api/questionAnswer/types.ts'
-import { ownershipsOf } from './owner.ts'
+import { ownershipsOf } from '../domain/owner.ts'
 import { SUNNY_GARDEN, notOwner, roomName } from '../domain/community.ts'
 import { parseTime } from '../clock.ts'
 

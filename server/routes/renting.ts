@@ -4,7 +4,7 @@ import { text, trimmed } from '../fields.ts'
 import {
   CHECK_INS, LISTED_STATES, PAYMENT_TYPES, RENTING_TYPES, SHARED_FLAT, WHOLE_FLAT, type RentingPool,
 } from '../../src/api/renting/types.ts'
-import { ownerOf } from './owner.ts'
+import { ownerOf } from '../domain/owner.ts'
 import { mallUserOfToken } from './mallUser.ts'
 import { LAKESIDE, SUNNY_GARDEN } from '../domain/community.ts'
 import { photosOf, storeJpeg, type Board } from './market.ts'

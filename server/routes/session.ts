@@ -1,7 +1,7 @@
 import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
 import { area, issueToken, type Db } from '../db.ts'
 import { OWNER_USER_ID, NO_HOUSE_USER_ID } from '../fixture.ts'
-import { userArea } from './user.ts'
+import { userArea } from '../domain/users.ts'
 import { mallUserOf } from './mallUser.ts'
 import { str } from '../fields.ts'
 

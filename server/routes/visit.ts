@@ -4,7 +4,7 @@ import { OWNER_USER_ID } from '../fixture.ts'
 import { charCount, dateTimeOf, LATE_ALLOWED_MS, plateOf, trimmed } from '../fields.ts'
 import type { VisitRecord } from '../../src/api/visit/types.ts'
 import { communityOf, notOwner } from '../domain/community.ts'
-import { ownerOf, ownershipsOf } from './owner.ts'
+import { ownerOf, ownershipsOf } from '../domain/owner.ts'
 import { timeText as stamp } from '../clock.ts'
 
 /** A visit with the owner user it was registered for (never sent). */

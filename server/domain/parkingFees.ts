@@ -2,8 +2,8 @@
 // fee area's own: one of every kind for the second car, and the repair fee of the
 // order waiting for payment. The fee area puts them into its list.
 import type { FeeDiscount } from '../../src/api/fee/types.ts'
-import type { DemoFee } from './fee.ts'
-import { REPAIR } from './repair.ts'
+import type { DemoFee } from './fees.ts'
+import { REPAIR } from './repairs.ts'
 
 /** the attribute that ties a fee to its repair order */
 export const REPAIR_FEE_SPEC = '390001'
