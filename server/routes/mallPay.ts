@@ -7,7 +7,7 @@ import type { PricedGoods } from '../../src/api/mall/types.ts'
 import { confirmedFromCart, mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
 import { mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
 import { mallAddressArea } from './mallAddress.ts'
-import { PAYING, openFor, openWalletOrder } from './cashier.ts'
+import { PAYING, openFor, openWalletOrder } from '../domain/wallet.ts'
 import { timeText } from '../clock.ts'
 
 // The mall cashier: it prices every order again from the mall's own catalogue, lines

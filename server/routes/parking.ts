@@ -4,10 +4,10 @@
 import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { trimmed as text } from '../fields.ts'
-import { cashierArea, openFor, openWalletOrder, unifiedPayment } from './cashier.ts'
+import { cashierArea, openFor, openWalletOrder, unifiedPayment } from '../domain/wallet.ts'
 import { feeArea, owedMonths, recordPayment, type DemoFee } from '../domain/fees.ts'
 import { fenOf, yuan } from '../money.ts'
-import { ordersArea } from './pricing.ts'
+import { ordersArea } from '../domain/pricing/catalogue.ts'
 import { ownerOf, ownershipsOf } from '../domain/owner.ts'
 import { carArea } from '../domain/cars.ts'
 

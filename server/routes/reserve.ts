@@ -5,7 +5,7 @@ import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { text, trimmed } from '../fields.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
-import { ordersArea, type ReserveItem } from './pricing.ts'
+import { ordersArea, type ReserveItem } from '../domain/pricing/catalogue.ts'
 import type { ReserveCatalog } from '../../src/api/reserve/types.ts'
 import { wallTime, dayText, wallClock } from '../clock.ts'
 

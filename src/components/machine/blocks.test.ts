@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { fixtureOwner } from '../../../server/fixture'
 import { feeArea } from '../../../server/domain/fees.ts'
-import { machineArea } from '../../../server/routes/machine'
+import { machineArea } from '../../../server/domain/machines.ts'
 import Account from './account.vue'
 import Charge from './charge.vue'
 
