@@ -4,9 +4,10 @@ import { fenOf, yuan } from '../money.ts'
 import { text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods, Product } from '../../src/api/mall/types.ts'
-import { count, DEFAULT_KILL_HOURS, killSession, mallOrderArea, noteConfirmation, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
-import type { DemoMallUser } from './mallUser.ts'
+import type { DemoMallUser } from '../domain/mallUsers.ts'
 import { dayText, wallClock } from '../clock.ts'
+import { count, mallOrderArea, noteConfirmation, withUser, type Area, type DemoProduct, type DemoShop } from '../domain/mallOrders.ts'
+import { DEFAULT_KILL_HOURS, killSession, priceLine, type PriceKind } from '../domain/mallPrices.ts'
 
 // Checkout prices and the group and seckill offers, all from the order area's catalogue:
 // the cashier prices the same lines again with the same `priceLine`.
