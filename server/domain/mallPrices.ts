@@ -1,7 +1,8 @@
 // The price of one mall line, from the catalogue: normal, group-buy and seckill prices, stock and the seckill session.
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
-import { same, type Area, type DemoShop } from './mallOrders.ts'
+import { same, type Area } from './mallOrders.ts'
+import type { DemoShop } from './mallCatalogue.ts'
 
 export type PriceKind = 'normal' | 'group' | 'seckill'
 

@@ -3,8 +3,9 @@
 import { area, type Db } from '../db.ts'
 import { text } from '../fields.ts'
 import type { ConvenienceMenu, MallAdvert, Product, ShopAdvert, ShopMenu, ShopNotice, SpecValue, StoreInfo } from '../../src/api/mall/types.ts'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, STORE_ID, mallOrderArea, type DemoProduct, type DemoShop, type DemoSpec } from './mallOrders.ts'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, STORE_ID, mallOrderArea } from './mallOrders.ts'
 import { mallPic as pic } from './mallPictures.ts'
+import type { DemoProduct, DemoShop, DemoSpec } from './mallCatalogue.ts'
 
 /** A shop that sells goods and homemaking services; it has no goods of its own yet. */
 export const MIXED_SHOP_ID = '2024000000000104'

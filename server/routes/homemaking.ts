@@ -2,12 +2,13 @@ import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { CATEGORY_TYPE, MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mallConstants.ts'
 import type { HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'
-import { HOMEMAKING_SHOP_ID, mallOrderArea, noteConfirmation, CLEANING_SERV_ID, type DemoServ } from '../domain/mallOrders.ts'
+import { HOMEMAKING_SHOP_ID, mallOrderArea, noteConfirmation, CLEANING_SERV_ID } from '../domain/mallOrders.ts'
 import { mallUserOfToken } from '../domain/mallUsers.ts'
 import { text } from '../fields.ts'
 import { CLEANING_TYPE_ID, NEW_HOME_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from '../domain/homemakingCatalogue.ts'
 import { MIXED_SHOP_ID, shopsIn } from '../domain/mallShops.ts'
 import { mallPic as pic } from '../domain/mallPictures.ts'
+import type { DemoServ } from '../domain/mallCatalogue.ts'
 
 // The homemaking catalogue, open to anyone. Names and prices come from the services of the
 // order area, so the price a page shows is the price the cashier charges.

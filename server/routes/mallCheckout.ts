@@ -6,8 +6,9 @@ import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods, Product } from '../../src/api/mall/types.ts'
 import type { DemoMallUser } from '../domain/mallUsers.ts'
 import { dayText, wallClock } from '../clock.ts'
-import { count, mallOrderArea, noteConfirmation, withUser, type Area, type DemoProduct, type DemoShop } from '../domain/mallOrders.ts'
+import { count, mallOrderArea, noteConfirmation, withUser, type Area } from '../domain/mallOrders.ts'
 import { DEFAULT_KILL_HOURS, killSession, priceLine, type PriceKind } from '../domain/mallPrices.ts'
+import type { DemoProduct, DemoShop } from '../domain/mallCatalogue.ts'
 
 // Checkout prices and the group and seckill offers, all from the order area's catalogue:
 // the cashier prices the same lines again with the same `priceLine`.

@@ -1,10 +1,11 @@
 import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import type { Appraisal, DeliveryMode, Shop } from '../../src/api/mall/types.ts'
-import { GOODS_SHOP_ID, mallOrderArea, type DemoShop } from '../domain/mallOrders.ts'
+import { GOODS_SHOP_ID, mallOrderArea } from '../domain/mallOrders.ts'
 import { text } from '../fields.ts'
 import { homemakingAppraisals, mallAppraiseArea } from '../domain/mallAppraisals.ts'
 import { allShops, shopOrDefault, productOf } from '../domain/mallShops.ts'
+import type { DemoShop } from '../domain/mallCatalogue.ts'
 
 // The storefront's reads: shops, goods and their appraisals, open to anyone. Everything
 // comes from the catalogue of the order area, so what a page shows is what an order costs.

@@ -8,8 +8,9 @@ import { mallUserArea, mallUserOfToken, type DemoMallUser } from '../domain/mall
 import { mallAddressArea } from '../domain/mallAddresses.ts'
 import { PAYING, openFor, openWalletOrder } from '../domain/wallet.ts'
 import { timeText } from '../clock.ts'
-import { confirmedFromCart, mallOrderArea, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from '../domain/mallOrders.ts'
+import { confirmedFromCart, mallOrderArea, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine } from '../domain/mallOrders.ts'
 import { priceLine } from '../domain/mallPrices.ts'
+import type { DemoShop } from '../domain/mallCatalogue.ts'
 
 // The mall cashier: it prices every order again from the mall's own catalogue, lines
 // and points, for the mall user of the bearer token, and settles each order once.

@@ -2,9 +2,10 @@ import { ok, page, type Ctx, type Registry } from '../core.ts'
 import type { Db } from '../db.ts'
 import { text } from '../fields.ts'
 import type { Product, StoreInfo } from '../../src/api/mall/types.ts'
-import { mallOrderArea, type DemoProduct } from '../domain/mallOrders.ts'
+import { mallOrderArea } from '../domain/mallOrders.ts'
 import { allShops, mallShopArea, shopOrDefault, shopsIn, type DemoStore } from '../domain/mallShops.ts'
 import { mallPic as pic } from '../domain/mallPictures.ts'
+import type { DemoProduct } from '../domain/mallCatalogue.ts'
 
 // The mall's shops as the directory finds them (by community, what they offer, range and
 // type), its adverts by location, what a shop's home shows (menu, notices, adverts,

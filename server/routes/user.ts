@@ -5,8 +5,9 @@ import { SMS_CODE } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
 import { placeholderPicture } from '../static.ts'
 import { MAX_PASSWORD, text } from '../fields.ts'
-import { closeMallUser, mallPhoneTaken, mallUserOf } from '../domain/mallUsers.ts'
+import { mallPhoneTaken, mallUserOf } from '../domain/mallUsers.ts'
 import { userArea } from '../domain/users.ts'
+import { closeMallUser } from '../domain/mallClosing.ts'
 
 export { SMS_CODE } from '../fixture.ts'
 
