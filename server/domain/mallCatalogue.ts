@@ -1,9 +1,5 @@
 // The records of the mall's catalogue: shops, goods with their variants, and homemaking services.
 
-// The mall's shops, goods and services, and the cart and order lines of its users.
-// Every line belongs to the mall user linked to the bearer token, whatever personId says;
-// every price comes from the catalogue below, never from the request.
-
 export interface DemoSpec {
   valueId: string
   specName: string

@@ -1,3 +1,6 @@
+// The mall's shops, goods and services, and the cart and order lines of its users, with the
+// rules of their states. Every line belongs to the mall user linked to the bearer token, whatever
+// personId says; every price comes from the catalogue below, never from the request.
 import { fail, type Ctx } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'

@@ -1,3 +1,4 @@
+// The mall's cart and order lines as the pages read and change them, and the payment QR code.
 import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
