@@ -11,6 +11,11 @@ const TESTS = ['src/test/**', 'src/**/*.test.ts', 'server/**/*.test.ts', 'src/pa
 const TYPES = 'api/[^/]+/types$'
 // nothing in src/ reads the demo server or the test helpers outside tests
 const OUTSIDE = { regex: '(^|/)(server|test)/|^@/test$', message: 'src/ must not import the demo server or test helpers' }
+// the demo server reads of src/ only what the app shares with it
+const SERVER_SRC = { regex: '^@/|(^|/)src/(?!(conf/settings(\\.ts)?$|constant/|api/[^/]+/types(\\.ts)?$))', message: 'the demo server imports only the shared settings, constants and record types of src/' }
+// an endpoint module: another one (a sibling, or anything under routes/), app.ts or the endpoint list
+const ENDPOINTS_APART = { regex: '^\\./|(^|/)routes/|(^|/)(app|endpoints)(\\.ts)?$', message: 'an endpoint module imports server/domain/, core.ts and the base helpers, never another endpoint module, app.ts or the endpoint list' }
+const RULES_BELOW = { regex: '(^|/)routes/|(^|/)(app|endpoints)(\\.ts)?$', message: 'server/domain/ imports no endpoint module, app.ts or the endpoint list' }
 const rule = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] })
 /** `allowed`: the only folders of src/ that `folders` may import (regex alternatives after "@/"). */
 const layer = (folders, allowed, message) => ({
@@ -32,11 +37,11 @@ export const layers = [
     ...layer(['src/lib/velmo/auth', 'src/lib/velmo/init'], ['platform', 'shell', 'conf', 'constant', 'lib', 'logic', TYPES, 'api/mall/mallSessionApi$'], 'lib must not import API modules, components or pages'),
   },
   layer(['src/logic'], ['logic', 'lib/utils', TYPES], 'logic imports only other logic and @/lib/utils'),
-  {
-    files: ['server/**/*.ts'],
-    ignores: TESTS,
-    rules: rule([{ regex: '^@/|(^|/)src/(?!(conf/settings(\\.ts)?$|constant/|api/[^/]+/types(\\.ts)?$))', message: 'the demo server imports only the shared settings, constants and record types of src/' }]),
-  },
+  { files: ['server/**/*.ts'], ignores: TESTS, rules: rule([SERVER_SRC]) },
+  // the demo server's two layers: endpoint modules over the records and rules several areas share
+  // (a later block replaces the one above for its files, so each carries SERVER_SRC too)
+  { files: ['server/routes/**/*.ts'], ignores: TESTS, rules: rule([SERVER_SRC, ENDPOINTS_APART]) },
+  { files: ['server/domain/**/*.ts'], ignores: TESTS, rules: rule([SERVER_SRC, RULES_BELOW]) },
   layer(['src/components'], ['platform', 'shell', 'conf', 'constant', 'lib', 'logic', 'api', 'factory', 'components'], 'components must not import pages'),
 ]
 

@@ -2,7 +2,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { expect, inject } from 'vitest'
 import { encodeStored } from '../src/platform/storage'
 import { fixtureOwner } from '../server/fixture'
-import { GOODS_SHOP_ID } from '../server/routes/mallOrder'
+import { GOODS_SHOP_ID } from '../server/domain/mallOrders.ts'
 
 export interface Session {
   browser: Browser

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PNG, onPage, openSession, type Session, toastShown, textOf, countOf, scrollUntil } from './browser'
-import { SUNNY_GARDEN } from '../server/routes/home.ts'
+import { SUNNY_GARDEN } from '../server/domain/community.ts'
 
 let s: Session
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { onPage, open, openSession, type Session, textOf, toastShown, countOf } from './browser'
-import { HOMEMAKING_SHOP_ID } from '../server/routes/mallOrder'
+import { HOMEMAKING_SHOP_ID } from '../server/domain/mallOrders.ts'
 
 let s: Session
 beforeEach(async () => {

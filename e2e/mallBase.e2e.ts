@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { open, pageOf, openSession, type Session, toastShown, disabledOf, countOf, storedOf } from './browser'
-import { MALL_OWNER_ID, MALL_SMS_CODE } from '../server/routes/mallUser'
+import { MALL_SMS_CODE } from '../server/routes/mallUser'
+import { MALL_OWNER_ID } from '../server/domain/mallUsers.ts'
 
 let s: Session
 beforeEach(async () => {

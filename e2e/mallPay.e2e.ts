@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { onPage, open, openSession, type Session, textOf, toastShown, countOf, disabledOf } from './browser'
 import { encodeStored } from '../src/platform/storage'
 import { CART_TYPE } from '../src/constant/mallConstants'
-import { GOODS_SHOP_ID, QR_DEMO_TOKEN } from '../server/routes/mallOrder'
-import { MALL_OWNER_ID } from '../server/routes/mallUser'
+import { GOODS_SHOP_ID, QR_DEMO_TOKEN } from '../server/domain/mallOrders.ts'
+import { MALL_OWNER_ID } from '../server/domain/mallUsers.ts'
 
 let s: Session
 beforeEach(async () => {

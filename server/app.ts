@@ -1,10 +1,10 @@
 import { timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import { readSettings, type Settings } from '../src/conf/settings.ts'
-import { isAnswer, status, type Ctx, type Endpoint, type Handler, type Mode } from './core.ts'
+import { isAnswer, status, type Ctx, type Endpoint, type Mode, type Registry } from './core.ts'
 import { verifySign } from './sign.ts'
 import { createDb, type Db } from './db.ts'
-import { registerAll } from './routes/index.ts'
+import { registerAll } from './endpoints.ts'
 import { placeholderPicture, mallSitePage, playerPage } from './static.ts'
 import { redactFields, redactHeaders } from './redact.ts'
 
@@ -35,13 +35,6 @@ export interface LoggedRequest {
 }
 
 export type SwitchMode = 'error' | 'refuse' | 'hang'
-
-export interface Registry {
-  /** the demo's own stand-ins (simulated wallet, mini program) exist only in test and demo mode */
-  readonly mode: Mode
-  /** `signed: false` for paths that pictures load from: an image tag cannot sign its request */
-  add(path: string, handler: Handler<Db>, opts?: { auth?: boolean; signed?: boolean }): void
-}
 
 export const API_PREFIXES = ['/app/', '/mall/api/', '/callComponent/', '/goods/', '/h5/', '/__demo/']
 

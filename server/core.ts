@@ -1,4 +1,5 @@
 import type { Settings } from '../src/conf/settings.ts'
+import type { Db } from './db.ts'
 
 export type Mode = 'test' | 'demo' | 'plain'
 
@@ -30,6 +31,14 @@ export interface Endpoint<D> {
   /** the request must carry a valid signature */
   signed: boolean
   handler: Handler<D>
+}
+
+/** What every endpoint module registers its endpoints with. */
+export interface Registry {
+  /** the demo's own stand-ins (simulated wallet, mini program) exist only in test and demo mode */
+  readonly mode: Mode
+  /** `signed: false` for paths that pictures load from: an image tag cannot sign its request */
+  add(path: string, handler: Handler<Db>, opts?: { auth?: boolean; signed?: boolean }): void
 }
 
 export function isAnswer(v: unknown): v is Answer {

@@ -1,9 +1,8 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { NO_HOUSE_USER_ID, OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import type { AffiliateCommission, AffiliateProduct, AffiliateUser, AffiliateWithdrawal } from '../../src/api/mall/types.ts'
-import { mallOrderArea } from './mallOrder.ts'
+import { mallOrderArea } from '../domain/mallOrders.ts'
 import { fenOf, yuan } from '../money.ts'
 import { str, text, trimmed } from '../fields.ts'
 

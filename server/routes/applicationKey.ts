@@ -1,10 +1,9 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { trimmed } from '../fields.ts'
 import type { DoorLocation } from '../../src/api/applicationKey/types.ts'
-import { notOwner } from './community.ts'
-import { ownershipsOf } from './owner.ts'
+import { notOwner } from '../domain/community.ts'
+import { ownershipsOf } from '../domain/owner.ts'
 
 // The door locations of 演示小区; the neighbours have none.
 export const keyArea = (db: Db) =>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { call } from '@/test/demoCalls'
 import { applyArea } from './apply.ts'
-import { feeArea } from './fee.ts'
+import { feeArea } from '../domain/fees.ts'
 
 afterEach(stopApp)
 

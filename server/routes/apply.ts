@@ -1,8 +1,7 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { ownerOf } from './owner.ts'
-import { feeArea } from './fee.ts'
+import { ownerOf } from '../domain/owner.ts'
+import { feeArea } from '../domain/fees.ts'
 import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, plateOf, trimmed as text } from '../fields.ts'
 import { timeText as now } from '../clock.ts'
 

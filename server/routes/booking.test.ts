@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { post, get } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { bookingArea } from './booking.ts'
-import { WALLET_HOLD_MS, cashierArea } from './cashier.ts'
-import { ordersArea } from './pricing.ts'
+import { bookingArea } from '../domain/venues.ts'
+import { WALLET_HOLD_MS, cashierArea } from '../domain/wallet.ts'
+import { ordersArea } from '../domain/pricing/catalogue.ts'
 import { reserveArea } from './reserve.ts'
 
 afterEach(stopApp)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { call } from '@/test/demoCalls'
-import { carArea } from './car.ts'
+import { carArea } from '../domain/cars.ts'
 
 afterEach(stopApp)
 

@@ -3,10 +3,11 @@ import { post } from '@/test/demoCalls'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { demoMiniProgram, demoWalletPaid } from '@/api/cashier/demoPayment'
 import { launchPath } from '@/components/fee/cashier/memberPayment'
-import { cashierArea, MEMBER_BIND_CODE, UNCONFIGURED_FEE_ID, WALLET_HOLD_MS } from './cashier.ts'
-import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from './fee.ts'
-import { ordersArea } from './pricing.ts'
-import { userArea } from './user.ts'
+import { MEMBER_BIND_CODE } from './cashier.ts'
+import { feeArea, PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../domain/fees.ts'
+import { ordersArea } from '../domain/pricing/catalogue.ts'
+import { userArea } from '../domain/users.ts'
+import { cashierArea, UNCONFIGURED_FEE_ID, WALLET_HOLD_MS } from '../domain/wallet.ts'
 
 afterEach(stopApp)
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
 import { call } from '@/test/demoCalls'
 import { complaintArea, complaintId } from './complaint.ts'
-import { authRecords } from './owner.ts'
+import { authRecords } from '../domain/owner.ts'
 
 afterEach(stopApp)
 

@@ -1,10 +1,9 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import type { Complaint, ComplaintEvent, ComplaintType, ExamineStaff } from '../../src/api/complaint/types.ts'
-import { communityOf, roomName, roomOf } from './community.ts'
-import { ownerOf, ownershipsOf } from './owner.ts'
+import { communityOf, roomName, roomOf } from '../domain/community.ts'
+import { ownerOf, ownershipsOf } from '../domain/owner.ts'
 import { fileIdsOf, isPhone } from '../fields.ts'
 import { timeText as stamp } from '../clock.ts'
 

@@ -4,7 +4,7 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { url } from '@/constant/url'
 import { bodyOf, requestNoAuthAsync, type Body } from '@/lib/api'
 import { demoWalletPaid } from '@/api/cashier/demoPayment'
-import { feeArea, PROPERTY_FEE_ID } from './fee.ts'
+import { feeArea, PROPERTY_FEE_ID } from '../domain/fees.ts'
 import { parkingCouponArea } from './coupon.ts'
 
 afterEach(stopApp)

@@ -1,14 +1,12 @@
 import { randomBytes } from 'node:crypto'
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { trimmed as text } from '../fields.ts'
 import type { ParkingCouponCar } from '../../src/api/fee/types.ts'
 import type { ParkingArea } from '../../src/api/community/types.ts'
-import { carArea } from './car.ts'
-import { couponUsable, feeArea } from './fee.ts'
-import { ownershipsOf } from './owner.ts'
-import { isPlate } from './qrfee.ts'
+import { couponUsable, feeArea } from '../domain/fees.ts'
+import { ownershipsOf } from '../domain/owner.ts'
+import { isPlate, carArea } from '../domain/cars.ts'
 
 type DemoParkingCoupon = ParkingCouponCar & { carNum: string; communityId: string; paId: string; couponId?: string; giverUserId?: string }
 

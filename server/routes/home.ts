@@ -1,6 +1,6 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
+import { LAKESIDE, SUNNY_GARDEN } from '../domain/community.ts'
 
 // The home tab's data: adverts, activity types, activities, notices and the mall recommendations.
 function homeData(db: Db) {
@@ -45,9 +45,6 @@ function homeData(db: Db) {
     }
   })
 }
-
-export const SUNNY_GARDEN = '2024022600000002'
-export const LAKESIDE = '2024022600000003'
 
 function neighbourNotices(communityId: string, n: number) {
   return Array.from({ length: n }, (_, i) => ({

@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { mallUrl } from '@/constant/url'
 import { bodyOf, requestAsync } from '@/lib/api'
-import { HOMEMAKING_SHOP_ID, mallOrderArea } from './mallOrder.ts'
-import { MALL_OWNER_ID } from './mallUser.ts'
+import { MALL_OWNER_ID } from '../domain/mallUsers.ts'
 import { mallPayArea } from './mallPay.ts'
-import { CLEANING_SERV_ID } from './homemaking.ts'
-import { MIXED_SHOP_ID } from './mallShop.ts'
+import { CLEANING_SERV_ID, HOMEMAKING_SHOP_ID, mallOrderArea } from '../domain/mallOrders.ts'
+import { MIXED_SHOP_ID } from '../domain/mallShops.ts'
 
 afterEach(stopApp)
 

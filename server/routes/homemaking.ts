@@ -1,19 +1,18 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { CATEGORY_TYPE, MENU_TYPE, SHOP_ID_GLOBAL } from '../../src/constant/mallConstants.ts'
-import type { Appraisal, HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'
-import { HOMEMAKING_SHOP_ID, mallOrderArea, noteConfirmation, type DemoServ } from './mallOrder.ts'
-import { mallUserOfToken } from './mallUser.ts'
+import type { HousekeepingServ, HousekeepingType, ServFeeConfig } from '../../src/api/mall/types.ts'
+import { HOMEMAKING_SHOP_ID, mallOrderArea, noteConfirmation, CLEANING_SERV_ID } from '../domain/mallOrders.ts'
+import { mallUserOfToken } from '../domain/mallUsers.ts'
 import { text } from '../fields.ts'
-import { CLEANING_TYPE_ID, NEW_HOME_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from './homemakingCatalogue.ts'
-import { MIXED_SHOP_ID, shopsIn } from './mallShop.ts'
-import { mallPic as pic } from './mallPictures.ts'
+import { CLEANING_TYPE_ID, NEW_HOME_TYPE_ID, WASHING_TYPE_ID, catalogueServs, platformTypes } from '../domain/homemakingCatalogue.ts'
+import { MIXED_SHOP_ID, shopsIn } from '../domain/mallShops.ts'
+import { mallPic as pic } from '../domain/mallPictures.ts'
+import type { DemoServ } from '../domain/mallCatalogue.ts'
 
 // The homemaking catalogue, open to anyone. Names and prices come from the services of the
 // order area, so the price a page shows is the price the cashier charges.
 
-export const CLEANING_SERV_ID = '3520240000000001'
 const RECOMMENDED = [CLEANING_SERV_ID, '3520240000000002', '3520240000000003']
 
 interface ServDetail {
@@ -25,15 +24,6 @@ interface ServDetail {
   keyword: string
   sales: number
   fees: ServFeeConfig[]
-}
-
-
-/** The appraisals of the cleaning service: more than one page of 20. */
-export function homemakingAppraisals(): Array<Appraisal & { shopId: string; objId: string }> {
-  return Array.from({ length: 25 }, (_, i) => ({
-    shopId: HOMEMAKING_SHOP_ID, objId: CLEANING_SERV_ID, appraiseUserName: '用户' + (i + 1),
-    createTime: `2026-12-${String(25 - (i % 20)).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`, context: '阿姨很细心，打扫得很干净' + (i + 1), images: [],
-  }))
 }
 
 type DemoType = HousekeepingType & { shopId: string; typeCd: string; isShow: 'Y' | 'N'; /** shops that offer a platform category */ offeredBy?: string[] }

@@ -1,11 +1,10 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf, yuan } from '../money.ts'
 import { trimmed as text } from '../fields.ts'
 import type { InvoiceApplication, InvoiceEvent, InvoiceTitle, OwnerInvoice } from '../../src/api/invoice/types.ts'
-import { feeArea } from './fee.ts'
-import { ownershipOf } from './owner.ts'
+import { feeArea } from '../domain/fees.ts'
+import { ownershipOf } from '../domain/owner.ts'
 import { timeText as stamp } from '../clock.ts'
 
 type DemoApplication = InvoiceApplication & InvoiceTitle & { userId: string; ownerId: string; communityId: string }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { url } from '@/constant/url'
 import { bodyOf, requestAsync } from '@/lib/api'
-import { machineArea, WORKING } from './machine.ts'
-import { feeArea } from './fee.ts'
+import { machineArea, WORKING } from '../domain/machines.ts'
+import { feeArea } from '../domain/fees.ts'
 import { BUY_CHARGE_MONTH_CARD } from '../../src/api/machine/types.ts'
 
 afterEach(stopApp)

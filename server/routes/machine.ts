@@ -1,122 +1,16 @@
-import type { Registry } from '../app.ts'
-import { wallTime, dayText, parseTime, timeText, wallClock } from '../clock.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
-import { area, newId, type Db } from '../db.ts'
-import { ownerOf } from './owner.ts'
-import { feeArea } from './fee.ts'
-import { recordMovement } from './accounts.ts'
-import {
-  BUY_CHARGE_MONTH_CARD, type ChargeMachine, type ChargeMachineOrder, type ChargeMachinePort, type ChargeMonthCard, type ChargeMonthOrder,
-  type OwnerCamera, type OwnerMachine,
-} from '../../src/api/machine/types.ts'
+import { timeText } from '../clock.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
+import { newId, type Db } from '../db.ts'
+import { ownerOf } from '../domain/owner.ts'
+import { feeArea } from '../domain/fees.ts'
+import { recordMovement } from '../domain/accounts.ts'
+import type { ChargeMachineOrder } from '../../src/api/machine/types.ts'
+import { ENDED, RUNNING, WORKING, fenOf, machineArea, text, today, type ChargeOrder, type MonthOrder, type Port } from '../domain/machines.ts'
 
 // Doors, cameras and e-bike charging of the fixture community: always for the
 // owner of the token, whatever ids the request carries.
 
-export { BUY_CHARGE_MONTH_CARD }
-
-const DOOR_CAMERA = '812024000000000001'
-const CHARGE_CAMERA = '812024000000000011'
-export const WORKING = 'WORKING'
-const RUNNING = '1001'
-const ENDED = '2002'
 const MAX_HOURS = 10
-
-interface Port extends ChargeMachinePort {
-  machineId: string
-}
-
-interface Order extends ChargeMachineOrder {
-  userId: string
-  communityId: string
-  /** ms since the epoch */
-  startedAt: number
-  duration: number
-  /** fen taken from the cash account at the start: the most the hours asked for can cost */
-  heldFen: number
-}
-
-interface MonthOrder extends ChargeMonthOrder {
-  userId: string
-  communityId: string
-  dayHours: number | string
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const fenOf = (v: unknown) => {
-  const t = text(v)
-  return /^\d+(\.\d{1,2})?$/.test(t) ? Math.round(Number(t) * 100) : NaN
-}
-
-function init(db: Db) {
-  const c = db.communityId
-  const owner = db.owner
-  const doors: OwnerMachine[] = [
-    { machineId: '802024000000000001', machineName: '东门人行道', machineCode: 'AC-EAST-01', monitorId: DOOR_CAMERA, monitorName: '东门摄像头' },
-    { machineId: '802024000000000002', machineName: '1号楼单元门', machineCode: 'AC-B1-01', monitorId: '-1', monitorName: '' },
-    { machineId: '802024000000000003', machineName: '地下车库', machineCode: 'AC-PARK-01' },
-  ]
-  const cameras: OwnerCamera[] = [
-    { machineId: DOOR_CAMERA, machineName: '东门摄像头', communityId: c, photoUrl: 'h5/images/camera-east.jpg' },
-    { machineId: '812024000000000002', machineName: '中心花园', communityId: c, photoUrl: 'h5/images/camera-garden.jpg' },
-    { machineId: '812024000000000003', machineName: '北门岗亭', communityId: c, photoUrl: '' },
-    { machineId: CHARGE_CAMERA, machineName: '充电棚摄像头', communityId: c, photoUrl: 'h5/images/camera-charge.jpg' },
-  ]
-  const fees = [
-    { minEnergyPrice: '0', maxEnergyPrice: '200', durationPrice: '0.50' },
-    { minEnergyPrice: '200', maxEnergyPrice: '500', durationPrice: '0.80' },
-  ]
-  const machines: ChargeMachine[] = [
-    {
-      machineId: '822024000000000001', communityId: c, machineName: '1号充电桩', machineCode: 'CD-0001', factoryName: '演示电气', ruleName: '按时间收费',
-      chargeTypeName: '电瓶车', stateName: '在线', monitorId: CHARGE_CAMERA, monitorName: '充电棚摄像头', fees,
-    },
-    {
-      machineId: '822024000000000002', communityId: c, machineName: '2号充电桩', machineCode: 'CD-0002', factoryName: '演示电气', ruleName: '按时间收费',
-      chargeTypeName: '电瓶车', stateName: '在线', monitorId: '-1', monitorName: '', fees,
-    },
-  ]
-  const ports: Port[] = []
-  for (const m of machines) {
-    for (let i = 1; i <= 4; i++) {
-      ports.push({ machineId: m.machineId, portId: `83${m.machineId.slice(-2)}0${i}`, portName: `${i}号插座`, portCode: `${m.machineCode}-${i}`, state: 'FREE', stateName: '空闲' })
-    }
-  }
-  const started = Date.now() - 3600 * 1000
-  const person = { personName: owner.ownerName, personTel: owner.ownerTel, userId: owner.userId, communityId: c }
-  const m = machines[0]
-  const orders: Order[] = [
-    {
-      ...person, orderId: '842024000000000001', machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: ports[0].portId,
-      portName: ports[0].portName, portCode: ports[0].portCode, chargeHours: '', durationPrice: '0.50', energy: '', amount: '', startTime: timeText(started), endTime: '',
-      state: RUNNING, stateName: '充电中', remark: '', startedAt: started, duration: 2, heldFen: 100,
-    },
-    {
-      ...person, orderId: '842024000000000002', machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: ports[1].portId,
-      portName: ports[1].portName, portCode: ports[1].portCode, chargeHours: '3', durationPrice: '0.50', energy: '1.20', amount: '1.50', startTime: '2026-12-20 20:00:00',
-      endTime: '2026-12-20 23:00:00', state: ENDED, stateName: '充电完成', remark: '', startedAt: 0, duration: 3, heldFen: 0,
-    },
-  ]
-  ports[0].state = WORKING
-  ports[0].stateName = '充电中'
-  const cards: ChargeMonthCard[] = [
-    { cardId: '852024000000000011', cardName: '充电月卡', cardMonth: 1, dayHours: 8, cardPrice: '30.00', communityId: c },
-    { cardId: '852024000000000012', cardName: '充电季卡', cardMonth: 3, dayHours: 8, cardPrice: '80.00', communityId: c },
-  ]
-  return {
-    doors,
-    cameras,
-    machines,
-    ports,
-    orders,
-    cards,
-    monthOrders: [] as MonthOrder[],
-    /** every accepted open command, in order */
-    openLog: [] as Array<{ userId: string; machineCode: string; time: string }>,
-  }
-}
-
-export const machineArea = (db: Db) => area(db, 'machine', init)
 
 type C = Ctx<Db>
 const arg = (ctx: C, k: string) => text(ctx.method === 'GET' ? ctx.query[k] : ctx.body[k])
@@ -144,14 +38,12 @@ function mayWatch(ctx: C, machineId: string, videoType: string): boolean {
   return false
 }
 
-const today = () => dayText()
-
 /** The owner's month-card orders that hold on the day, in the community (in all for none given). */
 function cardsOn(db: Db, userId: string, communityId: string, day: string): MonthOrder[] {
   return machineArea(db).monthOrders.filter((o) => o.userId === userId && (!communityId || o.communityId === communityId) && text(o.startTime) <= day && day <= text(o.endTime))
 }
 
-function publicOrder(o: Order): ChargeMachineOrder {
+function publicOrder(o: ChargeOrder): ChargeMachineOrder {
   const { userId: _u, startedAt: _s, duration: _d, heldFen: _h, ...rest } = o
   return rest
 }
@@ -187,7 +79,7 @@ function startCharge(ctx: C) {
     recordMovement(ctx.db, ctx.userId!, cash.acctId, { fen: heldFen }, false, '充电预扣')
   }
   const now = Date.now()
-  const order: Order = {
+  const order: ChargeOrder = {
     orderId: newId('84'), personName: owner.ownerName, personTel: owner.ownerTel, userId: ctx.userId!, communityId: ctx.db.communityId,
     machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: port.portId, portName: port.portName, portCode: port.portCode,
     chargeHours: '', durationPrice: price, energy: '', amount: '', startTime: timeText(now), endTime: '', state: RUNNING, stateName: '充电中',
@@ -218,35 +110,6 @@ function stopCharge(ctx: C) {
   const port = portOf(ctx.db, text(o.machineId), text(o.portId))
   if (port) Object.assign(port, { state: 'FREE', stateName: '空闲' })
   return ok({ orderId: o.orderId }, { msg: '已结束充电' })
-}
-
-/**
- * The charge month card an order buys, priced from the server's own card; the
- * reason when the order does not match. `fulfil` adds the bought card once paid.
- */
-export function priceChargeCard(db: Db, userId: string, order: Record<string, unknown>): { fulfil: () => void } | string {
-  const card = machineArea(db).cards.find((c) => c.cardId === text(order.cardId))
-  if (!card) return '月卡不存在'
-  if (text(order.communityId) !== card.communityId) return '月卡不属于该小区'
-  const owner = ownerOf(db, userId)
-  if (!owner || owner.communityId !== card.communityId) return '业主不存在'
-  if (fenOf(order.receivedAmount) !== fenOf(card.cardPrice)) return `订单金额与月卡价格${card.cardPrice}元不一致，请返回重新下单`
-  return {
-    fulfil() {
-      const a = machineArea(db)
-      // a new card runs on from the end of the last one that still holds
-      const last = a.monthOrders.filter((o) => o.userId === userId && o.communityId === card.communityId).map((o) => text(o.endTime)).sort().at(-1)
-      const runsOn = !!last && last >= today()
-      const base = wallClock(runsOn ? parseTime(last) : Date.now())
-      const start = wallTime(base.year, base.month, base.day + (runsOn ? 1 : 0))
-      const from = wallClock(start)
-      const end = wallTime(from.year, from.month + Number(card.cardMonth), from.day - 1)
-      a.monthOrders.push({
-        orderId: newId('86'), cardId: card.cardId, acctTypeName: card.cardName, amount: card.cardPrice, dayHours: card.dayHours,
-        startTime: dayText(start), endTime: dayText(end), userId, communityId: card.communityId,
-      })
-    },
-  }
 }
 
 export function register(r: Registry): void {

@@ -5,10 +5,10 @@ import type { mallPaths } from '@/constant/endpointPaths'
 import { bodyOf, requestAsync, type Body } from '@/lib/api'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { NO_HOUSE_USER_ID } from '../fixture.ts'
-import { MALL_OWNER_ID } from './mallUser.ts'
-import { mallAddressArea } from './mallAddress.ts'
-import { mallOrderArea } from './mallOrder.ts'
-import { mallAppraiseArea } from './mallAppraise.ts'
+import { MALL_OWNER_ID } from '../domain/mallUsers.ts'
+import { mallAddressArea } from '../domain/mallAddresses.ts'
+import { mallOrderArea } from '../domain/mallOrders.ts'
+import { mallAppraiseArea } from '../domain/mallAppraisals.ts'
 
 afterEach(stopApp)
 

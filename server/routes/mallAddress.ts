@@ -1,30 +1,12 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
-import { area, newId, type Db } from '../db.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
+import { newId, type Db } from '../db.ts'
 import type { UserAddress } from '../../src/api/mall/types.ts'
-import { MALL_OWNER_ID, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
+import { mallUserOfToken, type DemoMallUser } from '../domain/mallUsers.ts'
 import { charCount, text, trimmed } from '../fields.ts'
+import { mallAddressArea, type DemoAddress } from '../domain/mallAddresses.ts'
 
 // The mall users' delivery addresses. Every address belongs to the mall user linked to the
 // bearer token, whatever userId the request names; a user has at most one default address.
-
-export interface DemoAddress extends UserAddress {
-  /** the owner (never trusted from a request) */
-  mallUserId: string
-}
-
-function init(): { addresses: DemoAddress[] } {
-  return {
-    addresses: [
-      {
-        mallUserId: MALL_OWNER_ID, addressId: '4220240000000001', userId: MALL_OWNER_ID, username: '张三', tel: '13800000001', areaCode: '340104',
-        areaName: '安徽省合肥市蜀山区', province: '安徽省', city: '合肥市', area: '蜀山区', street: '', address: '演示小区1栋1单元101室', isDefault: 'T', postalCode: '230000',
-      },
-    ],
-  }
-}
-
-export const mallAddressArea = (db: Db) => area(db, 'mallAddress', init)
 
 type C = Ctx<Db>
 const PHONE = /^1\d{10}$/

@@ -1,29 +1,14 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, type Ctx } from '../core.ts'
-import { area, newId, type Db } from '../db.ts'
+import { fail, ok, type Ctx, type Registry } from '../core.ts'
+import { newId, type Db } from '../db.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
-import { mallOrderArea, stateNameOf } from './mallOrder.ts'
-import { mallUserOfToken } from './mallUser.ts'
+import { mallOrderArea, stateNameOf } from '../domain/mallOrders.ts'
+import { mallUserOfToken } from '../domain/mallUsers.ts'
 import { charCount, text, trimmed } from '../fields.ts'
 import { timeText } from '../clock.ts'
+import { mallAppraiseArea, type DemoAppraisal } from '../domain/mallAppraisals.ts'
 
 // Appraisals of order lines. Only the mall user of the bearer token appraises, only a line of
 // theirs that waits for its appraisal, once; who appraised comes from the token, not the body.
-
-export interface DemoAppraisal {
-  appraiseId: string
-  shopId: string
-  objId: string
-  objType: string
-  cartId: string
-  context: string
-  appraiseScore: number
-  appraiseUserId: string
-  appraiseUserName: string
-  createTime: string
-}
-
-export const mallAppraiseArea = (db: Db) => area(db, 'mallAppraise', () => ({ appraisals: [] as DemoAppraisal[] }))
 
 /** The appraisal kind of a line: "1001" shop goods, "2002" homemaking services. */
 const objTypeOf = (cartType: string) => (cartType === CART_TYPE.HOMEMAKING ? '2002' : '1001')

@@ -4,8 +4,8 @@ import { mallUrl } from '@/constant/url'
 import type { mallPaths } from '@/constant/endpointPaths'
 import { bodyOf, requestNoAuthAsync, type Body } from '@/lib/api'
 import type { Product, ProductCategory } from '@/api/mall/types'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID } from './mallOrder.ts'
-import { BARE_SHOP_ID, BISCUIT_CATEGORY_ID, BISCUIT_WORD } from './mallBrowseData.ts'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID } from '../domain/mallOrders.ts'
+import { BARE_SHOP_ID, BISCUIT_CATEGORY_ID, BISCUIT_WORD } from '../domain/mallBrowseData.ts'
 
 afterEach(stopApp)
 

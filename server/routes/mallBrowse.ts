@@ -1,10 +1,8 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import type { Db } from '../db.ts'
 import type { ProductCategory } from '../../src/api/mall/types.ts'
-import { mallOrderArea } from './mallOrder.ts'
-import { shopOrDefault } from './mallShop.ts'
-import { productOf } from './mallGoods.ts'
+import { mallOrderArea } from '../domain/mallOrders.ts'
+import { productOf, shopOrDefault } from '../domain/mallShops.ts'
 import { text, trimmed } from '../fields.ts'
 
 // Browsing a shop: its goods categories and the search by product name, open to anyone.

@@ -4,9 +4,9 @@ import { mallUrl } from '@/constant/url'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
 import { NO_HOUSE_USER_ID } from '../fixture.ts'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID, mallOrderArea } from './mallOrder.ts'
-import { mallAddressArea } from './mallAddress.ts'
-import { MALL_OWNER_ID } from './mallUser.ts'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, mallOrderArea } from '../domain/mallOrders.ts'
+import { mallAddressArea } from '../domain/mallAddresses.ts'
+import { MALL_OWNER_ID } from '../domain/mallUsers.ts'
 import { mallPayArea } from './mallPay.ts'
 
 afterEach(stopApp)

@@ -1,13 +1,14 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import type { Db } from '../db.ts'
 import { fenOf, yuan } from '../money.ts'
 import { text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods, Product } from '../../src/api/mall/types.ts'
-import { count, DEFAULT_KILL_HOURS, killSession, mallOrderArea, noteConfirmation, priceLine, withUser, type Area, type DemoProduct, type DemoShop, type PriceKind } from './mallOrder.ts'
-import type { DemoMallUser } from './mallUser.ts'
+import type { DemoMallUser } from '../domain/mallUsers.ts'
 import { dayText, wallClock } from '../clock.ts'
+import { count, mallOrderArea, noteConfirmation, withUser, type Area } from '../domain/mallOrders.ts'
+import { DEFAULT_KILL_HOURS, killSession, priceLine, type PriceKind } from '../domain/mallPrices.ts'
+import type { DemoProduct, DemoShop } from '../domain/mallCatalogue.ts'
 
 // Checkout prices and the group and seckill offers, all from the order area's catalogue:
 // the cashier prices the same lines again with the same `priceLine`.

@@ -1,8 +1,8 @@
 import { areaList } from '@vant/area-data'
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { text } from '../fields.ts'
+import { MALL_ONLY_COMMUNITY_ID } from '../domain/mallShops.ts'
 
 // The mall's communities: the property's fixture communities and one that only the mall
 // serves, each with the district code of the area data.
@@ -14,8 +14,6 @@ export interface DemoMallCommunity {
   cityCode: string
   state: string
 }
-
-export const MALL_ONLY_COMMUNITY_ID = '2024022600000009'
 
 function init(db: Db): DemoMallCommunity[] {
   return [

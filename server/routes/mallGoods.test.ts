@@ -5,7 +5,7 @@ import type { mallPaths } from '@/constant/endpointPaths'
 import { bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
 import { CART_TYPE } from '@/constant/mallConstants'
 import type { Product, Shop } from '@/api/mall/types'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID, mallOrderArea } from './mallOrder.ts'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, mallOrderArea } from '../domain/mallOrders.ts'
 
 afterEach(stopApp)
 

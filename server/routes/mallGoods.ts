@@ -1,12 +1,11 @@
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
-import type { Appraisal, DeliveryMode, Product, Shop, SpecValue } from '../../src/api/mall/types.ts'
-import { GOODS_SHOP_ID, mallOrderArea, type DemoProduct, type DemoShop, type DemoSpec } from './mallOrder.ts'
-import { mallAppraiseArea } from './mallAppraise.ts'
+import type { Appraisal, DeliveryMode, Shop } from '../../src/api/mall/types.ts'
+import { GOODS_SHOP_ID, mallOrderArea } from '../domain/mallOrders.ts'
 import { text } from '../fields.ts'
-import { homemakingAppraisals } from './homemaking.ts'
-import { allShops, shopOrDefault } from './mallShop.ts'
+import { homemakingAppraisals, mallAppraiseArea } from '../domain/mallAppraisals.ts'
+import { allShops, shopOrDefault, productOf } from '../domain/mallShops.ts'
+import type { DemoShop } from '../domain/mallCatalogue.ts'
 
 // The storefront's reads: shops, goods and their appraisals, open to anyone. Everything
 // comes from the catalogue of the order area, so what a page shows is what an order costs.
@@ -42,24 +41,6 @@ function shopOf(s: DemoShop): Shop {
   return {
     shopId: s.shopId, shopName: s.shopName, storeId: s.storeId, openType: s.openType, shopLogo: 'h5/images/mall/shop-' + s.shopId.slice(-3) + '.png',
     sendAddress: '演示小区商业街' + s.shopId.slice(-1) + '号', returnLink: s.shopId === GOODS_SHOP_ID ? '400-800 1234' : '0551-6288' + s.shopId.slice(-4), distributionModeDtos: [deliveryOf(s)],
-  }
-}
-
-function specOf(s: DemoSpec): SpecValue {
-  return { ...s, productSpecDetails: [{ detailValue: s.specName }] }
-}
-
-export function productOf(p: DemoProduct): Product {
-  const d = p.detail ?? {}
-  const variants = p.variants.map(specOf)
-  const chosen = variants.find((s) => s.isDefault === 'T') ?? variants[0]
-  return {
-    productId: p.productId, shopId: p.shopId, storeId: p.storeId, prodName: p.prodName, prodDesc: d.prodDesc ?? '', coverPhoto: p.coverPhoto,
-    carouselFigurePhotos: d.photos ?? [], content: d.content ?? '', cateType: d.cateType ?? '1', actType: '', sales: d.sales ?? 0,
-    stock: p.variants.reduce((n, s) => n + s.stock, 0), price: chosen?.price ?? '0',
-    ...(d.activity ? { activity: d.activity } : {}),
-    ...(chosen ? { defaultSpecValue: chosen } : {}),
-    ...(d.noVariants ? {} : { productSpecValues: variants }),
   }
 }
 

@@ -4,8 +4,8 @@ import { mallUrl } from '@/constant/url'
 import type { mallPaths } from '@/constant/endpointPaths'
 import { bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
 import { CART_TYPE } from '@/constant/mallConstants'
-import { MALL_OWNER_ID } from './mallUser.ts'
-import { GOODS_SHOP_ID, mallOrderArea } from './mallOrder.ts'
+import { MALL_OWNER_ID } from '../domain/mallUsers.ts'
+import { GOODS_SHOP_ID, mallOrderArea } from '../domain/mallOrders.ts'
 import { NO_HOUSE_USER_ID } from '../fixture.ts'
 
 afterEach(stopApp)

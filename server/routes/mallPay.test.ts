@@ -6,11 +6,11 @@ import { bodyOf, requestNoAuthAsync, type Body } from '@/lib/api'
 import { demoWalletPaid } from '@/api/cashier/demoPayment'
 import { createDemoServer } from '../app.ts'
 import { NO_HOUSE_USER_ID } from '../fixture.ts'
-import { cashierArea } from './cashier.ts'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea } from './mallOrder.ts'
-import { MALL_OWNER_ID, mallUserArea } from './mallUser.ts'
+import { cashierArea } from '../domain/wallet.ts'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea } from '../domain/mallOrders.ts'
+import { MALL_OWNER_ID, mallUserArea } from '../domain/mallUsers.ts'
 import { mallPayArea } from './mallPay.ts'
-import { mallAddressArea } from './mallAddress.ts'
+import { mallAddressArea } from '../domain/mallAddresses.ts'
 
 afterEach(stopApp)
 

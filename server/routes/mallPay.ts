@@ -1,15 +1,16 @@
-import type { Registry } from '../app.ts'
-import { fail, status, type Ctx } from '../core.ts'
+import { fail, status, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { fenOf } from '../money.ts'
 import { dateTimeOf, LATE_ALLOWED_MS, text } from '../fields.ts'
 import { CART_TYPE } from '../../src/constant/mallConstants.ts'
 import type { PricedGoods } from '../../src/api/mall/types.ts'
-import { confirmedFromCart, mallOrderArea, priceLine, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine, type DemoShop } from './mallOrder.ts'
-import { mallUserArea, mallUserOfToken, type DemoMallUser } from './mallUser.ts'
-import { mallAddressArea } from './mallAddress.ts'
-import { PAYING, openFor, openWalletOrder } from './cashier.ts'
+import { mallUserArea, mallUserOfToken, type DemoMallUser } from '../domain/mallUsers.ts'
+import { mallAddressArea } from '../domain/mallAddresses.ts'
+import { PAYING, openFor, openWalletOrder } from '../domain/wallet.ts'
 import { timeText } from '../clock.ts'
+import { confirmedFromCart, mallOrderArea, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine } from '../domain/mallOrders.ts'
+import { priceLine } from '../domain/mallPrices.ts'
+import type { DemoShop } from '../domain/mallCatalogue.ts'
 
 // The mall cashier: it prices every order again from the mall's own catalogue, lines
 // and points, for the mall user of the bearer token, and settles each order once.

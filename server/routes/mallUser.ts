@@ -1,70 +1,20 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
-import { area, newId, type Db } from '../db.ts'
-import { fixtureUsers, OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
+import { newId, type Db } from '../db.ts'
+import { SMS_CODE } from '../fixture.ts'
 import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
-import { feeArea } from './fee.ts'
-import { ownerOf } from './owner.ts'
-import { mallAddressArea } from './mallAddress.ts'
-import { mallOrderArea } from './mallOrder.ts'
-import { mallAppraiseArea } from './mallAppraise.ts'
+import { feeArea } from '../domain/fees.ts'
+import { ownerOf } from '../domain/owner.ts'
 import { MAX_PASSWORD, text } from '../fields.ts'
+import { mallUserArea, mallUserOf, mallUserOfToken, type DemoMallUser } from '../domain/mallUsers.ts'
 
 /**
  * The demo's mall SMS code, the same as the property one: good once for a phone after a
  * code was sent to it. Tests import it; the send answers a fixed text, never the code.
  */
 export { SMS_CODE as MALL_SMS_CODE } from '../fixture.ts'
-export const MALL_PASSWORD = '123456'
-
-export interface DemoMallUser {
-  userId: string
-  userName: string
-  name: string
-  tel: string
-  password: string
-  /** mall points; 100 points are worth one yuan */
-  integral: number
-  /** the user's cash account at the shops, yuan */
-  cash: string
-  vipLevelName: string
-  /** the property user this mall user belongs to ('' until a mall login links them); a phone change keeps it */
-  propertyUserId: string
-}
-
-// The fixture's mall users keep their property users' ids, so the one-time mall code
-// (mall/api/login.refreshUserByToken) and the logins here answer the same mall user.
-export const MALL_OWNER_ID = OWNER_USER_ID
-
-function init() {
-  return {
-    // one mall user per fixture user, linked to it
-    users: fixtureUsers.map((u, i): DemoMallUser => ({
-      userId: u.userId, userName: u.userName, name: u.userName, tel: u.tel, password: MALL_PASSWORD,
-      integral: i === 0 ? 800 : 0, cash: i === 0 ? '20.00' : '0.00', vipLevelName: i === 0 ? '黄金会员' : '普通会员', propertyUserId: u.userId,
-    })),
-    /** mall login token -> mall user id */
-    tokens: new Map<string, string>(),
-    smsSent: new Set<string>(),
-    visits: [] as Array<{ shopId: string; visitUserName: string; visitUserId: string; time: number }>,
-  }
-}
-
-export const mallUserArea = (db: Db) => area(db, 'mallUser', init)
-
 type C = Ctx<Db>
 const PHONE = /^1\d{10}$/
-
-/** The mall user linked to a property user (by id: a phone number changes, the link stays). */
-export function mallUserOf(db: Db, propertyUserId: string | null): DemoMallUser | undefined {
-  return propertyUserId ? mallUserArea(db).users.find((m) => m.propertyUserId === propertyUserId) : undefined
-}
-
-/** The mall user linked to the property user of the bearer token. */
-export function mallUserOfToken(ctx: C): DemoMallUser | undefined {
-  return mallUserOf(ctx.db, ctx.userId)
-}
 
 const noMallUser = () => fail('商城用户不存在，请先注册', -1)
 
@@ -84,36 +34,6 @@ function loginAnswer(ctx: C, u: DemoMallUser) {
   mallUserArea(ctx.db).tokens.set(token, u.userId)
   const user: MallUser = { userId: u.userId, userName: u.userName, name: u.name, tel: u.tel, token }
   return ok(user)
-}
-
-const dropWhere = <T>(list: T[], gone: (x: T) => boolean) => {
-  for (let i = list.length - 1; i >= 0; i--) if (gone(list[i])) list.splice(i, 1)
-}
-
-/**
- * An account closing deletes its mall user with the addresses, cart and order lines, group orders, points
- * and sessions; its shop visits and appraisals stay for the shops, without the name.
- */
-export function closeMallUser(db: Db, propertyUserId: string): void {
-  const m = mallUserArea(db)
-  const u = mallUserOf(db, propertyUserId)
-  if (!u) return
-  const mine = (x: { mallUserId: string }) => x.mallUserId === u.userId
-  dropWhere(m.users, (x) => x === u)
-  for (const [t, id] of [...m.tokens]) if (id === u.userId) m.tokens.delete(t)
-  for (const v of m.visits) if (v.visitUserId === u.userId) Object.assign(v, { visitUserId: '-1', visitUserName: '匿名用户' })
-  for (const a of mallAppraiseArea(db).appraisals) if (a.appraiseUserId === u.userId) Object.assign(a, { appraiseUserId: '-1', appraiseUserName: '匿名用户' })
-  dropWhere(mallAddressArea(db).addresses, mine)
-  const o = mallOrderArea(db)
-  dropWhere(o.lines, mine)
-  dropWhere(o.groupOrders, mine)
-  for (const [k, q] of [...o.qrOrders]) if (mine(q)) o.qrOrders.delete(k)
-}
-
-/** Whether a mall account other than the property user's own holds the phone number. */
-export function mallPhoneTaken(db: Db, propertyUserId: string, tel: string): boolean {
-  const own = mallUserOf(db, propertyUserId)
-  return mallUserArea(db).users.some((m) => m.tel === tel && m !== own)
 }
 
 function takeSmsCode(db: Db, tel: string, code: string): boolean {

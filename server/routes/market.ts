@@ -1,19 +1,16 @@
-import type { Registry } from '../app.ts'
-import { fail, page, type Ctx } from '../core.ts'
+import { fail, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID, REVIEW_USER_ID } from '../fixture.ts'
 import { placeholderPicture } from '../static.ts'
-import { str, text, trimmed } from '../fields.ts'
+import { text, trimmed } from '../fields.ts'
 import { JUNK_FINISHED, JUNK_OPEN, type JunkRequirement } from '../../src/api/market/types.ts'
-import { authRecords, ownerOf, ownershipsOf } from './owner.ts'
-import { mallUserOfToken } from './mallUser.ts'
-import { userArea } from './user.ts'
-import { SUNNY_GARDEN } from './home.ts'
-import { communityOf } from './community.ts'
+import { authRecords, ownerOf, ownershipsOf } from '../domain/owner.ts'
+import { mallUserOfToken } from '../domain/mallUsers.ts'
+import { communityOf, SUNNY_GARDEN } from '../domain/community.ts'
 import { timeText as stamp } from '../clock.ts'
+import { photosOf, storeJpeg, type Board } from '../domain/pictures.ts'
 
 // The flea market, once on the property server ("app") and once on the mall server ("mall").
-export type Board = 'app' | 'mall'
 
 interface DemoJunk extends Omit<JunkRequirement, 'photos' | 'stateName'> {
   board: Board
@@ -26,9 +23,6 @@ const WANTED = '333333'
 const TYPES = new Set([GOODS, WANTED])
 const STATE_NAMES: Record<string, string> = { [JUNK_OPEN]: '发布中', [JUNK_FINISHED]: '已完成' }
 const MAX_PHOTOS = 6
-const MAX_PHOTO_TEXT = 2 * 1024 * 1024
-// what the form's shrink hands over: a JPEG data address, nothing else is stored
-const JPEG = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+=*)$/
 const PHONE = /^[\d+-]{7,20}$/
 const PRICE = /^\d{1,8}(\.\d{1,2})?$/
 const LI_SI_MEMBER = '772024022600000002'
@@ -71,22 +65,6 @@ function homeCommunities(db: Db, userId: string | null): Set<string> {
 function shown(j: DemoJunk): JunkRequirement {
   const { board: _b, photos, ...rest } = j
   return { ...rest, stateName: STATE_NAMES[j.state] ?? j.state, photos: photos.map((url) => ({ url })) }
-}
-
-/** Keeps a picture the form sent as a file the download path serves; its path relative to the base URL. */
-export function storeJpeg(db: Db, dataUrl: string): string {
-  const m = JPEG.exec(dataUrl)!
-  const fileId = newId('92')
-  userArea(db).files.set(fileId, { bytes: new Uint8Array(Buffer.from(m[1], 'base64')), type: 'image/jpeg' })
-  return 'callComponent/download/getFile/file?fileId=' + fileId
-}
-
-/** The pictures of a form: at most `max` JPEG data addresses of a sane size; null when any is not. */
-export function photosOf(v: unknown, max: number): string[] | null {
-  if (v === undefined || v === null) return []
-  if (!Array.isArray(v) || v.length > max) return null
-  const list = v.map(str)
-  return list.every((p) => JPEG.test(p) && p.length <= MAX_PHOTO_TEXT) ? list : null
 }
 
 function list(board: Board) {

@@ -3,8 +3,8 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { call } from '@/test/demoCalls'
 import { url } from '@/constant/url'
 import { bodyOf, requestNoAuthAsync } from '@/lib/api'
-import { authRecords } from './owner.ts'
-import { carArea } from './car.ts'
+import { authRecords } from '../domain/owner.ts'
+import { carArea } from '../domain/cars.ts'
 import { members } from './my.ts'
 
 afterEach(stopApp)

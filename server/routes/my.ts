@@ -1,7 +1,6 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
-import { faces, ownershipOf, ownershipsOf } from './owner.ts'
+import { faces, ownershipOf, ownershipsOf } from '../domain/owner.ts'
 import { trimmed as text } from '../fields.ts'
 
 export interface DemoMember {

@@ -5,11 +5,11 @@ import { url } from '@/constant/url'
 import { bodyOf, requestNoAuthAsync } from '@/lib/api'
 import { demoWalletPaid } from '@/api/cashier/demoPayment'
 import { getPayInfo } from '@/factory/WexinAppPayFactory'
-import { feeArea } from './fee.ts'
-import { carArea } from './car.ts'
-import { accountsArea } from './accounts.ts'
-import { REPAIR_FEE_ID } from './parkingFees.ts'
-import { REPAIR } from './repair.ts'
+import { feeArea } from '../domain/fees.ts'
+import { carArea } from '../domain/cars.ts'
+import { accountsArea } from '../domain/accounts.ts'
+import { REPAIR_FEE_ID } from '../domain/parkingFees.ts'
+import { REPAIR } from '../domain/repairs.ts'
 
 afterEach(stopApp)
 

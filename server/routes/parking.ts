@@ -1,16 +1,15 @@
 // The pre-order of the direct fee payments, the cashier endpoint, and what the
 // parking, repair, meter and month-card pages read. Prices come from the cashier's
 // own pricing: an order the server prices differently is refused.
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { trimmed as text } from '../fields.ts'
-import { cashierArea, openFor, openWalletOrder, unifiedPayment } from './cashier.ts'
-import { feeArea, owedMonths, recordPayment, type DemoFee } from './fee.ts'
+import { cashierArea, openFor, openWalletOrder, unifiedPayment } from '../domain/wallet.ts'
+import { feeArea, owedMonths, recordPayment, type DemoFee } from '../domain/fees.ts'
 import { fenOf, yuan } from '../money.ts'
-import { ordersArea } from './pricing.ts'
-import { ownerOf, ownershipsOf } from './owner.ts'
-import { carArea } from './car.ts'
+import { ordersArea } from '../domain/pricing/catalogue.ts'
+import { ownerOf, ownershipsOf } from '../domain/owner.ts'
+import { carArea } from '../domain/cars.ts'
 
 type C = Ctx<Db>
 

@@ -1,18 +1,14 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, type Ctx } from '../core.ts'
+import { fail, ok, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { amountOf, yuan } from '../money.ts'
 import { trimmed as text } from '../fields.ts'
-import { feeArea } from './fee.ts'
-import { ownerOf } from './owner.ts'
+import { feeArea } from '../domain/fees.ts'
+import { ownerOf } from '../domain/owner.ts'
 import { timeText } from '../clock.ts'
+import { isPlate } from '../domain/cars.ts'
 
-const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼'
-const PLATE = new RegExp(`^[${PROVINCES}][A-HJ-NP-Z][A-HJ-NP-Z0-9]{5,6}$`)
 const PHONE = /^1[3-9]\d{9}$/
 
-/** A plate of seven characters (eight for new-energy cars). */
-export const isPlate = (v: string) => PLATE.test(v)
 /** An unlicensed car enters and leaves under its driver's phone number. */
 export const isPhone = (v: string) => PHONE.test(v)
 
@@ -28,7 +24,6 @@ interface TempCar {
 const FREE_MINUTES = 30
 const FEN_PER_HOUR = 500
 const MAX_FEN_PER_DAY = 5000
-
 
 // 演示小区's payment code lets several fees be chosen; one temporary car has been parked for two and a quarter hours.
 function init(db: Db) {

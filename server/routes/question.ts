@@ -1,12 +1,10 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import { str, trimmed } from '../fields.ts'
 import type { QuestionOption, QuestionTitle, Questionnaire } from '../../src/api/questionAnswer/types.ts'
-import { notOwner, roomName } from './community.ts'
-import { ownershipsOf } from './owner.ts'
-import { SUNNY_GARDEN } from './home.ts'
+import { ownershipsOf } from '../domain/owner.ts'
+import { SUNNY_GARDEN, notOwner, roomName } from '../domain/community.ts'
 import { parseTime } from '../clock.ts'
 
 interface DemoQuestionnaire extends Questionnaire {

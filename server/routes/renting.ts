@@ -1,14 +1,13 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { text, trimmed } from '../fields.ts'
 import {
   CHECK_INS, LISTED_STATES, PAYMENT_TYPES, RENTING_TYPES, SHARED_FLAT, WHOLE_FLAT, type RentingPool,
 } from '../../src/api/renting/types.ts'
-import { ownerOf } from './owner.ts'
-import { mallUserOfToken } from './mallUser.ts'
-import { LAKESIDE, SUNNY_GARDEN } from './home.ts'
-import { photosOf, storeJpeg, type Board } from './market.ts'
+import { ownerOf } from '../domain/owner.ts'
+import { mallUserOfToken } from '../domain/mallUsers.ts'
+import { LAKESIDE, SUNNY_GARDEN } from '../domain/community.ts'
+import { photosOf, storeJpeg, type Board } from '../domain/pictures.ts'
 import { dayText, parseTime } from '../clock.ts'
 
 // House rentals, once on the property server ("app") and once on the mall server ("mall").

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { url } from '@/constant/url'
 import { bodyOf, requestAsync } from '@/lib/api'
-import { REPAIR, repairArea } from './repair.ts'
+import { REPAIR, repairArea } from '../domain/repairs.ts'
 
 afterEach(stopApp)
 

@@ -1,9 +1,8 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, type Db } from '../db.ts'
 import { charCount, dateTimeOf, str, trimmed } from '../fields.ts'
 import type { ReportSetting, ReportTitle, ReturnReport } from '../../src/api/reportInfoBack/types.ts'
-import { communityOf } from './community.ts'
+import { communityOf } from '../domain/community.ts'
 
 interface DemoSetting extends ReportSetting {
   communityId: string

@@ -1,12 +1,11 @@
 // Reservable dining and service goods: catalogues, goods, their opening hours, the
 // user's reserved hours and their cancel. Goods, prices and hours are those the
 // cashier prices reservations from (ordersArea), so what the app shows is what it pays.
-import type { Registry } from '../app.ts'
-import { ok, page, type Ctx } from '../core.ts'
+import { ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { text, trimmed } from '../fields.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
-import { ordersArea, type ReserveItem } from './pricing.ts'
+import { ordersArea, type ReserveItem } from '../domain/pricing/catalogue.ts'
 import type { ReserveCatalog } from '../../src/api/reserve/types.ts'
 import { wallTime, dayText, wallClock } from '../clock.ts'
 

@@ -1,9 +1,8 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, status, type Ctx } from '../core.ts'
+import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
 import { area, issueToken, type Db } from '../db.ts'
 import { OWNER_USER_ID, NO_HOUSE_USER_ID } from '../fixture.ts'
-import { userArea } from './user.ts'
-import { mallUserOf } from './mallUser.ts'
+import { userArea } from '../domain/users.ts'
+import { mallUserOf } from '../domain/mallUsers.ts'
 import { str } from '../fields.ts'
 
 // Logins without a password (open id, owner key, one-time mall code) and the page login.

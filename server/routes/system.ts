@@ -1,5 +1,4 @@
-import type { Registry } from '../app.ts'
-import { ok, page } from '../core.ts'
+import { ok, page, type Registry } from '../core.ts'
 
 export function register(r: Registry): void {
   const list = (ctx: Parameters<Parameters<Registry['add']>[1]>[0]) => {

@@ -4,7 +4,7 @@ import { url } from '@/constant/url'
 import { requestAsync, requestNoAuthAsync, bodyOf } from '@/lib/api'
 import { getHeaders, createSign } from '@/lib/velmo/velmoRequest'
 import { MAX_UPLOAD_BYTES, SMS_CODE } from './user.ts'
-import { mallUserArea } from './mallUser.ts'
+import { mallUserArea } from '../domain/mallUsers.ts'
 
 afterEach(stopApp)
 

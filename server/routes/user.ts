@@ -1,12 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Registry } from '../app.ts'
-import { fail, ok, status, type Ctx } from '../core.ts'
-import { area, newId, type Db } from '../db.ts'
-import { OWNER_USER_ID, SMS_CODE } from '../fixture.ts'
+import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
+import { newId, type Db } from '../db.ts'
+import { SMS_CODE } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
 import { placeholderPicture } from '../static.ts'
 import { MAX_PASSWORD, text } from '../fields.ts'
-import { closeMallUser, mallPhoneTaken, mallUserOf } from './mallUser.ts'
+import { mallPhoneTaken, mallUserOf } from '../domain/mallUsers.ts'
+import { userArea } from '../domain/users.ts'
+import { closeMallUser } from '../domain/mallClosing.ts'
 
 export { SMS_CODE } from '../fixture.ts'
 
@@ -15,29 +16,6 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 const UPLOAD_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
 const MAX_FILES = 300
 const QR_LIFETIME = 5 * 60 * 1000
-
-interface StoredFile {
-  bytes: Uint8Array
-  type: string
-}
-
-function init(db: Db) {
-  return {
-    /** phones an SMS code was sent to and not yet used */
-    smsSent: new Set<string>(),
-    /** owner login key -> user id */
-    keys: new Map<string, string>(),
-    files: new Map<string, StoredFile>(),
-    /** WeChat open id -> user id */
-    openIds: new Map<string, string>(),
-    qrCodes: new Map<string, { userId: string; expireTime: number }>(),
-    integral: new Map<string, number>([[OWNER_USER_ID, 500]]),
-    /** community id -> its WeChat app id (object type "1100") */
-    wechatAppIds: new Map<string, string>([[db.communityId, db.settings.VITE_WAPP_ID]]),
-  }
-}
-
-export const userArea = (db: Db) => area(db, 'user', init)
 
 type C = Ctx<Db>
 const random = (n = 8) => randomBytes(n).toString('hex')

@@ -1,11 +1,10 @@
-import type { Registry } from '../app.ts'
-import { fail, ok, page, type Ctx } from '../core.ts'
+import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { area, newId, type Db } from '../db.ts'
 import { OWNER_USER_ID } from '../fixture.ts'
 import { charCount, dateTimeOf, LATE_ALLOWED_MS, plateOf, trimmed } from '../fields.ts'
 import type { VisitRecord } from '../../src/api/visit/types.ts'
-import { communityOf, notOwner } from './community.ts'
-import { ownerOf, ownershipsOf } from './owner.ts'
+import { communityOf, notOwner } from '../domain/community.ts'
+import { ownerOf, ownershipsOf } from '../domain/owner.ts'
 import { timeText as stamp } from '../clock.ts'
 
 /** A visit with the owner user it was registered for (never sent). */

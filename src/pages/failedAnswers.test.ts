@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { badAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../server/fixture.ts'
-import { MALL_OWNER_ID } from '../../server/routes/mallUser'
-import { GOODS_SHOP_ID } from '../../server/routes/mallOrder'
+import { MALL_OWNER_ID } from '../../server/domain/mallUsers.ts'
+import { GOODS_SHOP_ID } from '../../server/domain/mallOrders.ts'
 
 afterEach(stopApp)
 

@@ -1,7 +1,7 @@
 // Fixture reads shared by the mall tests.
 import type { TestApp } from '@/test/harness'
 import { CART_TYPE } from '@/constant/mallConstants'
-import { mallOrderArea } from '../../server/routes/mallOrder'
+import { mallOrderArea } from '../../server/domain/mallOrders.ts'
 
 /** The fixture order line of a kind in a state. */
 export const lineIn = (app: TestApp, state: number, cartType: string = CART_TYPE.SHOP) =>

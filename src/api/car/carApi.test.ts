@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { carArea } from '../../../server/routes/car'
+import { carArea } from '../../../server/domain/cars.ts'
 import { getCars, queryAppCarMonthCard, queryAppOwnerCars } from './carApi'
 
 afterEach(stopApp)

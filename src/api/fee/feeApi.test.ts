@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { cashierPayFee, getFeeDiscounts, getRoomFees, getRoomOweFees, payFeeApp, payPreOrder, SUCCESS_ROUTE } from './feeApi'
-import { feeArea, PROPERTY_FEE_ID, recordPayment, type DemoFee } from '../../../server/routes/fee.ts'
+import { feeArea, PROPERTY_FEE_ID, recordPayment, type DemoFee } from '../../../server/domain/fees.ts'
 
 afterEach(stopApp)
 

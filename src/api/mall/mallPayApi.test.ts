@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { MALL_OWNER_ID } from '../../../server/routes/mallUser'
+import { MALL_OWNER_ID } from '../../../server/domain/mallUsers.ts'
 import { toPay, knownRouteOr, getWechatMiniOpenId } from './mallPayApi'
 // loaded up front so the cashier opens at once on the fake clock
 import '@/pages/mixMall/order/cashier.vue'

@@ -5,8 +5,8 @@ import { failure } from '@/test/demoCalls'
 import { ApiError } from '@/lib/api'
 import { isTransportFailure } from '@/lib/records'
 import * as api from './mallUserApi'
-import { MALL_OWNER_ID } from '../../../server/routes/mallUser'
-import { GOODS_SHOP_ID } from '../../../server/routes/mallOrder'
+import { MALL_OWNER_ID } from '../../../server/domain/mallUsers.ts'
+import { GOODS_SHOP_ID } from '../../../server/domain/mallOrders.ts'
 
 afterEach(stopApp)
 

@@ -6,8 +6,8 @@ import { ApiError } from '@/lib/api'
 import { isTransportFailure } from '@/lib/records'
 import { CART_TYPE } from '@/constant/mallConstants'
 import * as api from './storeOrderApi'
-import { GOODS_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea } from '../../../server/routes/mallOrder'
-import { MALL_OWNER_ID } from '../../../server/routes/mallUser'
+import { GOODS_SHOP_ID, QR_DEMO_TOKEN, mallOrderArea } from '../../../server/domain/mallOrders.ts'
+import { MALL_OWNER_ID } from '../../../server/domain/mallUsers.ts'
 
 afterEach(stopApp)
 

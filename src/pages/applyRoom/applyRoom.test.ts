@@ -3,7 +3,7 @@ import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { fixtureOwner, NO_HOUSE_USER_ID } from '../../../server/fixture.ts'
 import { applyArea } from '../../../server/routes/apply.ts'
-import { ownerOf } from '../../../server/routes/owner.ts'
+import { ownerOf } from '../../../server/domain/owner.ts'
 import { pickDate, saves } from '@/test/forms'
 
 afterEach(stopApp)

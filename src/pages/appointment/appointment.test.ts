@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { pickColumn } from '@/test/forms'
 import { holdNext } from '@/test/hold'
-import { bookingArea } from '../../../server/routes/booking'
+import { bookingArea } from '../../../server/domain/venues.ts'
 import './appointment.vue'
 import './appointmentPay.vue'
 

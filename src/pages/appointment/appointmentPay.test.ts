@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { bookingArea } from '../../../server/routes/booking'
+import { bookingArea } from '../../../server/domain/venues.ts'
 import type { BookParams, SpaceSlot } from '@/api/appointment/types'
 import './appointmentPay.vue'
 import './myBoomList.vue'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { fixtureOwner } from '../../../server/fixture'
-import { feeArea, PROPERTY_FEE_ID } from '../../../server/routes/fee.ts'
+import { feeArea, PROPERTY_FEE_ID } from '../../../server/domain/fees.ts'
 import '@/pages/fee/roomFee.vue'
 import './ownerCoupon.vue'
 

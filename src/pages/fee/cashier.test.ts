@@ -3,9 +3,9 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { answer } from '@/test/hold'
 import { config } from '@/conf/config'
 import { navigateBack } from '@/shell'
-import { cashierArea } from '../../../server/routes/cashier'
-import { userArea } from '../../../server/routes/user'
-import { PROPERTY_FEE_ID } from '../../../server/routes/fee'
+import { cashierArea } from '../../../server/domain/wallet.ts'
+import { userArea } from '../../../server/domain/users.ts'
+import { PROPERTY_FEE_ID } from '../../../server/domain/fees.ts'
 
 afterEach(stopApp)
 

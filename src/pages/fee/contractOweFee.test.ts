@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { feeArea } from '../../../server/routes/fee.ts'
+import { feeArea } from '../../../server/domain/fees.ts'
 import { demoWalletPaid } from '@/api/cashier/demoPayment'
 
 afterEach(stopApp)

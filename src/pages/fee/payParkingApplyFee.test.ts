@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { chooseMonths, payTotal } from './feePageTest'
-import { feeArea } from '../../../server/routes/fee.ts'
+import { feeArea } from '../../../server/domain/fees.ts'
 
 afterEach(stopApp)
 

@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { chooseMonths, monthOptions, payTotal } from './feePageTest'
 import { holdAnswers } from '@/test/hold'
-import { feeArea } from '../../../server/routes/fee.ts'
+import { feeArea } from '../../../server/domain/fees.ts'
 import { fixtureOwner } from '../../../server/fixture.ts'
 
 afterEach(stopApp)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { fixtureOwner } from '../../../server/fixture'
-import { feeArea } from '../../../server/routes/fee.ts'
+import { feeArea } from '../../../server/domain/fees.ts'
 import { qrFeeArea } from '../../../server/routes/qrfee.ts'
 import './payQrCodeFee.vue'
 import './qrCodeCashier.vue'

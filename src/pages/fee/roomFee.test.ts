@@ -3,7 +3,7 @@ import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { chooseMonths, monthOptions } from './feePageTest'
 import { holdAnswers } from '@/test/hold'
-import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../server/routes/fee.ts'
+import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../server/domain/fees.ts'
 
 afterEach(stopApp)
 

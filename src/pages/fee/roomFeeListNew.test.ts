@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from '@/test/hold'
-import { feeArea } from '../../../server/routes/fee.ts'
+import { feeArea } from '../../../server/domain/fees.ts'
 
 afterEach(stopApp)
 

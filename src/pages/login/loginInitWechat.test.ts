@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { userArea } from '../../../server/routes/user'
+import { userArea } from '../../../server/domain/users.ts'
 import './loginInitWechat.vue'
 
 afterEach(stopApp)

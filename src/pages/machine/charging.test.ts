@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { config } from '@/conf/config'
 import { fixtureOwner } from '../../../server/fixture'
-import { machineArea } from '../../../server/routes/machine'
+import { machineArea } from '../../../server/domain/machines.ts'
 // loaded ahead: the harness does not wait for a page module's first import
 import './monitorCamera.vue'
 import './chargeMachines.vue'

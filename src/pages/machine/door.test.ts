@@ -3,7 +3,7 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { answer } from '@/test/hold'
 import { config } from '@/conf/config'
 import { fixtureOwner } from '../../../server/fixture'
-import { machineArea } from '../../../server/routes/machine'
+import { machineArea } from '../../../server/domain/machines.ts'
 import type { SwitchMode } from '../../../server/app'
 // loaded ahead: the harness does not wait for a page module's first import
 import './openDoor.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { ordersArea } from '../../../server/routes/pricing.ts'
+import { ordersArea } from '../../../server/domain/pricing/catalogue.ts'
 import './meter.vue'
 import './preStoreMeter.vue'
 

@@ -3,7 +3,7 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { isShown } from '@/test/forms'
 import { answerText, badAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../../server/fixture'
-import { feeArea } from '../../../server/routes/fee'
+import { feeArea } from '../../../server/domain/fees.ts'
 import './my.vue'
 
 afterEach(stopApp)

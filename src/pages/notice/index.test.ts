@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reachBottom } from '@/shell'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { LAKESIDE, SUNNY_GARDEN } from '../../../server/routes/home.ts'
+import { LAKESIDE, SUNNY_GARDEN } from '../../../server/domain/community.ts'
 import './index.vue'
 import './detail/detail.vue'
 

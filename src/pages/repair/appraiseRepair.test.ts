@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { REPAIR } from '../../../server/routes/repair'
+import { REPAIR } from '../../../server/domain/repairs.ts'
 import './appraiseRepair.vue'
 import './myRepair.vue'
 

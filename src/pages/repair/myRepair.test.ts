@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { REPAIR, repairArea } from '../../../server/routes/repair'
+import { REPAIR, repairArea } from '../../../server/domain/repairs.ts'
 import './myRepair.vue'
 
 afterEach(stopApp)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { config } from '@/conf/config'
-import { REPAIR, repairArea } from '../../../server/routes/repair'
+import { REPAIR, repairArea } from '../../../server/domain/repairs.ts'
 import './repairDetail.vue'
 
 afterEach(stopApp)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { startPullDownRefresh } from '@/shell'
-import { REPAIR } from '../../../server/routes/repair'
+import { REPAIR } from '../../../server/domain/repairs.ts'
 import './repairList.vue'
 import './detail/detail.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { fixtureOwner } from '../../../server/fixture'
-import { ordersArea } from '../../../server/routes/pricing'
+import { ordersArea } from '../../../server/domain/pricing/catalogue.ts'
 import { reserveArea } from '../../../server/routes/reserve'
 import type { ReserveLine } from '@/api/reserve/types'
 import './reserveDining.vue'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { manifest } from '@/manifest'
 import { fixtureOwner } from '../../../server/fixture'
-import { faces } from '../../../server/routes/owner'
+import { faces } from '../../../server/domain/owner.ts'
 import './settings.vue'
 
 afterEach(stopApp)

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { routeRows } from '@/shell/routeRows'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { MALL_OWNER_ID } from '../../../server/routes/mallUser'
+import { MALL_OWNER_ID } from '../../../server/domain/mallUsers.ts'
 
 const builtRoutes = routeRows.map(([path]) => path).filter((p) => existsSync(resolve(__dirname, '../..' + p + '.vue')))
 

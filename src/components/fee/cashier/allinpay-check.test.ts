@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { appRecord, extraSettings } from '@/conf/config'
-import { cashierArea, MEMBER_BIND_CODE } from '../../../../server/routes/cashier'
-import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../../server/routes/fee'
+import { MEMBER_BIND_CODE } from '../../../../server/routes/cashier'
+import { PROPERTY_FEE_B_ID, PROPERTY_FEE_ID } from '../../../../server/domain/fees.ts'
+import { cashierArea } from '../../../../server/domain/wallet.ts'
 
 afterEach(stopApp)
 

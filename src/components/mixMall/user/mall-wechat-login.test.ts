@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { startApp, stopApp } from '@/test/harness'
 import WechatLogin from './mall-wechat-login.vue'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

@@ -2,8 +2,8 @@
 // jsdom: the sanitiser needs a full DOM
 import { afterEach, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { GOODS_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 import './sharePage.vue'
 
 afterEach(stopApp)

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { reachBottom } from '@/shell'
-import { GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
-import { BARE_SHOP_ID, BISCUIT_CATEGORY_ID } from '../../../../server/routes/mallBrowseData'
+import { GOODS_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
+import { BARE_SHOP_ID, BISCUIT_CATEGORY_ID } from '../../../../server/domain/mallBrowseData.ts'
 import './cate.vue'
 
 afterEach(() => {

@@ -3,8 +3,8 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { sharePage } from '@/shell'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { holdAnswers } from '@/test/hold'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID, STORE_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, STORE_ID, mallOrderArea } from '../../../../server/domain/mallOrders.ts'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 import './goods.vue'
 
 afterEach(stopApp)

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { $emit } from '@/shell'
 import { CART_TYPE } from '@/constant/mallConstants'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID, STORE_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
-import { mallAddressArea } from '../../../../server/routes/mallAddress'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID, STORE_ID, mallOrderArea } from '../../../../server/domain/mallOrders.ts'
+import { mallAddressArea } from '../../../../server/domain/mallAddresses.ts'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 import './goodsConfirm.vue'
 
 afterEach(stopApp)

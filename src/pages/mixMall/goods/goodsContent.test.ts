@@ -2,7 +2,7 @@
 // jsdom: the sanitiser needs a full DOM (the goods page's other tests run on happy-dom)
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
+import { GOODS_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
 import './goods.vue'
 
 afterEach(stopApp)

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { reachBottom } from '@/shell'
-import { GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
-import { BISCUIT_CATEGORY_ID } from '../../../../server/routes/mallBrowseData'
+import { GOODS_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
+import { BISCUIT_CATEGORY_ID } from '../../../../server/domain/mallBrowseData.ts'
 import './goodsList.vue'
 
 afterEach(stopApp)

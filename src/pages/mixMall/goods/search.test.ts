@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { reachBottom } from '@/shell'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
-import { BISCUIT_WORD } from '../../../../server/routes/mallBrowseData'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
+import { BISCUIT_WORD } from '../../../../server/domain/mallBrowseData.ts'
 import './ZR-search.vue'
 import './search.vue'
 

@@ -3,7 +3,7 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from '@/test/hold'
 import { navigateBack } from '@/shell'
 import { config } from '@/conf/config'
-import { NEW_HOME_TYPE_ID } from '../../../../server/routes/homemakingCatalogue'
+import { NEW_HOME_TYPE_ID } from '../../../../server/domain/homemakingCatalogue.ts'
 import './index.vue'
 
 afterEach(stopApp)

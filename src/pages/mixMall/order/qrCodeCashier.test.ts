@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp } from '@/test/harness'
-import { HOMEMAKING_SHOP_ID, QR_DEMO_TOKEN } from '../../../../server/routes/mallOrder'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { HOMEMAKING_SHOP_ID, QR_DEMO_TOKEN } from '../../../../server/domain/mallOrders.ts'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 // loaded up front so the pages open at once on the fake clock
 import './qrCodeCashier.vue'
 import './cashier.vue'

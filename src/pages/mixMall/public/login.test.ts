@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { MALL_SMS_CODE, MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { MALL_SMS_CODE } from '../../../../server/routes/mallUser'
 // loaded up front so the pages open at once on the fake clock
 import './login.vue'
 import './register.vue'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 
 afterEach(stopApp)
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { GOODS_SHOP_ID, HOMEMAKING_SHOP_ID } from '../../../../server/routes/mallOrder'
+import { GOODS_SHOP_ID, HOMEMAKING_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
 // loaded up front so the pages open at once on the fake clock
 import './login.vue'
 import '../goods/seckillGoods.vue'

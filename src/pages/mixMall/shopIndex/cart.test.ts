@@ -3,8 +3,8 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { navigateBack } from '@/shell'
 import { CART_TYPE } from '@/constant/mallConstants'
 import { badAnswers, holdAnswers } from '@/test/hold'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
-import { mallOrderArea } from '../../../../server/routes/mallOrder'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
+import { mallOrderArea } from '../../../../server/domain/mallOrders.ts'
 import './cart.vue'
 
 afterEach(stopApp)

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { holdAnswers } from '@/test/hold'
-import { GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, mallOrderArea } from '../../../../server/routes/mallOrder'
-import { BARE_SHOP_ID } from '../../../../server/routes/mallBrowseData'
+import { GOODS_SHOP_ID, HOMEMAKING_SHOP_ID, mallOrderArea } from '../../../../server/domain/mallOrders.ts'
+import { BARE_SHOP_ID } from '../../../../server/domain/mallBrowseData.ts'
 import './category.vue'
 
 afterEach(stopApp)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { answer } from '@/test/hold'
 import { navigateBack } from '@/shell'
-import { FRESH_SHOP_ID, GOODS_SHOP_ID } from '../../../../server/routes/mallOrder'
+import { FRESH_SHOP_ID, GOODS_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
 import './index.vue'
 
 afterEach(stopApp)

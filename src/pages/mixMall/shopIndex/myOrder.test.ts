@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { navigateBack } from '@/shell'
-import { MALL_OWNER_ID } from '../../../../server/routes/mallUser'
+import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 import './shop-my-order.vue'
 import '../index/index-my-order.vue'
 import '../public/login.vue'

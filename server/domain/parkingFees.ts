@@ -1,9 +1,8 @@
 // The fees that the parking, contract and repair payment pages read besides the
 // fee area's own: one of every kind for the second car, and the repair fee of the
 // order waiting for payment. The fee area puts them into its list.
-import type { FeeDiscount } from '../../src/api/fee/types.ts'
-import type { DemoFee } from './fee.ts'
-import { REPAIR } from './repair.ts'
+import type { Fee, FeeDiscount } from '../../src/api/fee/types.ts'
+import { REPAIR } from './repairs.ts'
 
 /** the attribute that ties a fee to its repair order */
 export const REPAIR_FEE_SPEC = '390001'
@@ -17,10 +16,10 @@ interface Space {
   carNum: string
 }
 
-export function parkingFixture(uid: string, communityId: string, space: Space): { fees: DemoFee[]; discounts: Record<string, FeeDiscount[]> } {
+export function parkingFixture(uid: string, communityId: string, space: Space): { fees: Array<Fee & { ownerUserId: string }>; discounts: Record<string, FeeDiscount[]> } {
   const base = { ownerUserId: uid, userId: uid, communityId, state: '2008001', stateName: '收费中', payOnline: 'Y', additionalAmount: '0.00' }
   const car = { payerObjId: space.carId, payerObjName: space.carNum, payerObjType: '6666', feeTypeCdName: '地上车位' }
-  const fees: DemoFee[] = [
+  const fees: Array<Fee & { ownerUserId: string }> = [
     {
       ...base, ...car, feeId: CAR_DEPOSIT_FEE_ID, feeName: '车位押金', feeFlag: '2006012', paymentCycle: '1', feePrice: '500.00', amountOwed: '500.00',
       startTime: '2024-05-01 00:00:00', endTime: '2024-05-01 00:00:00', deadlineTime: '2024-05-31 23:59:59',

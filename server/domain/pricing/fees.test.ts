@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { amountDue as appAmountDue, discountTotal as appDiscountTotal } from '@/logic/fee/feeAmount'
-import { amountDue, discountTotal } from './pricing.ts'
+import { amountDue, discountTotal } from './fees.ts'
 
 // The server refuses an order whose amount differs from its own: both sides must compute alike.
 const cents = (max: number) => fc.integer({ min: 0, max }).map((n) => n / 100)

@@ -1,4 +1,4 @@
-import type { DemoProduct, DemoShop, DemoSpec } from './mallOrder.ts'
+import type { DemoProduct, DemoShop, DemoSpec } from './mallCatalogue.ts'
 import { mallPic as pic } from './mallPictures.ts'
 
 // What the shop browsing pages walk through: the goods categories of the shops, a category
