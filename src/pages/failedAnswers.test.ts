@@ -5,7 +5,7 @@ import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { badAnswers } from '@/test/hold'
 import { fixtureOwner } from '../../server/fixture.ts'
 import { MALL_OWNER_ID } from '../../server/routes/mallUser'
-import { GOODS_SHOP_ID } from '../../server/routes/mallOrder'
+import { GOODS_SHOP_ID, HOMEMAKING_SHOP_ID } from '../../server/routes/mallOrder'
 
 afterEach(stopApp)
 
@@ -53,6 +53,11 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/mixMall/goods/goodsList', 'mall/api/product.queryProduct', 'data'],
   ['/pages/mixMall/cate/cate', 'mall/api/product.queryProduct', 'data', { shopId: GOODS_SHOP_ID }],
   ['/pages/mixMall/cate/cate', 'mall/api/phone.queryShopGoodsCatagory', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/shopIndex/category', 'mall/api/shop.queryShopByPhone', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/shopIndex/category', 'mall/api/phone.queryShopGoodsCatagory', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/shopIndex/category', 'mall/api/product.queryProduct', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/shopIndex/category', 'mall/api/housekeepingType.queryHousekeepingType', 'data', { shopId: HOMEMAKING_SHOP_ID }],
+  ['/pages/mixMall/shopIndex/category', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { shopId: HOMEMAKING_SHOP_ID }],
   ['/pages/mixMall/homemaking/search', 'mall/api/housekeepingServ/searchHousekeepingServ', 'data', { kword: '保洁' }],
 ]
 
