@@ -58,6 +58,11 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/mixMall/shopIndex/category', 'mall/api/product.queryProduct', 'data', { shopId: GOODS_SHOP_ID }],
   ['/pages/mixMall/shopIndex/category', 'mall/api/housekeepingType.queryHousekeepingType', 'data', { shopId: HOMEMAKING_SHOP_ID }],
   ['/pages/mixMall/shopIndex/category', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { shopId: HOMEMAKING_SHOP_ID }],
+  ['/pages/mixMall/homemaking/index', 'mall/api/housekeepingType.queryHousekeepingType', 'data'],
+  ['/pages/mixMall/homemaking/index', 'mall/api/productCategory.queryMainCategoryAllGoods', 'data'],
+  ['/pages/mixMall/homemaking/index', 'mall/api/shop.queryShopByUser', 'data'],
+  ['/pages/mixMall/homemaking/cateServ', 'mall/api/housekeepingType.queryHousekeepingType', 'data'],
+  ['/pages/mixMall/homemaking/cateServ', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { hktId: '3020240000000001' }],
   ['/pages/mixMall/homemaking/search', 'mall/api/housekeepingServ/searchHousekeepingServ', 'data', { kword: '保洁' }],
 ]
 
