@@ -99,6 +99,6 @@ export function errorText(e: unknown, fallback = '服务器异常了'): string {
 }
 
 /** What a failed load shows in place of its view: its text, or '' for a missing login (the login prompt speaks). */
-export function failureText(e: unknown): string {
+export function failedLoadText(e: unknown): string {
   return shouldShow(e) ? errorText(e) : ''
 }
