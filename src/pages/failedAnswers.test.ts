@@ -36,6 +36,8 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/coupon/myCoupons', 'app/coupon.listPhoneCouponPropertyUser', 'data'],
   ['/pages/coupon/chargeCoupon', 'app/coupon.listPhoneCouponPropertyUser', 'data'],
   ['/pages/coupon/tempCarCoupon', 'app/parkingCoupon.listParkingCouponCar', 'data'],
+  ['/pages/coupon/giftParkingCoupon', 'app/coupon.listPhoneCouponPropertyUser', 'data'],
+  ['/pages/coupon/giftParkingCoupon', 'app/parkingArea.listParkingAreas', 'parkingAreas'],
   ['/pages/family/familyList', 'app/owner.queryAppOwnerMembers', 'data'],
   ['/pages/fee/payFeeDetail', 'app/fee.queryFeeDetail', 'feeDetails'],
   ['/pages/index/authOwnerLog', 'app/owner.queryAuthOwnerLog', 'data'],
