@@ -66,6 +66,11 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/mixMall/homemaking/index', 'mall/api/shop.queryShopByUser', 'data'],
   ['/pages/mixMall/homemaking/cateServ', 'mall/api/housekeepingType.queryHousekeepingType', 'data'],
   ['/pages/mixMall/homemaking/cateServ', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { hktId: '3020240000000001' }],
+  ['/pages/mixMall/goods/seckillList', 'mall/api/productSeckill.listProductSeckill', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/goods/groupGoodsList', 'mall/api/productGroup.listProductGroup', 'data', { shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/homemaking/categoryServ', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { shopId: HOMEMAKING_SHOP_ID, hktId: '3020240000000001' }],
+  ['/pages/mixMall/homemaking/shop', 'mall/api/housekeepingType.queryHousekeepingType', 'data', { shopId: HOMEMAKING_SHOP_ID }],
+  ['/pages/mixMall/homemaking/shop', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { shopId: HOMEMAKING_SHOP_ID }],
   ['/pages/mixMall/homemaking/search', 'mall/api/housekeepingServ/searchHousekeepingServ', 'data', { kword: '保洁' }],
 ]
 
