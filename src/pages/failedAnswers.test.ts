@@ -52,6 +52,8 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/questionAnswer/questionAnswer', 'app/question.queryOwnerQuestionAnswer', 'data'],
   ['/pages/complaint/complaintList', 'app/complaint.queryUserComplaints', 'data'],
   ['/pages/complaint/examineStaff', 'app/examine.listExamineStaff', 'data'],
+  ['/pages/reserve/reserveDining', 'app/reserve.listReserveCatalog', 'data'],
+  ['/pages/reserve/reserveService', 'app/reserve.listReserveGoods', 'data'],
   ['/pages/mixMall/address/addressList', 'mall/api/userAddress.queryUserAddress', 'data'],
   ['/pages/mixMall/goods/goodsList', 'mall/api/product.queryProduct', 'data'],
   ['/pages/mixMall/cate/cate', 'mall/api/product.queryProduct', 'data', { shopId: GOODS_SHOP_ID }],
