@@ -54,6 +54,8 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/complaint/examineStaff', 'app/examine.listExamineStaff', 'data'],
   ['/pages/reserve/reserveDining', 'app/reserve.listReserveCatalog', 'data'],
   ['/pages/reserve/reserveService', 'app/reserve.listReserveGoods', 'data'],
+  ['/pages/mixMall/market/market', 'mall/api/shop.queryShopByUser', 'data', { name: '便利店', typeId: '1001', communityId: COMMUNITY }],
+  ['/pages/mixMall/convenience/index', 'mall/api/storeInfo/queryStoreInfo', 'data'],
   ['/pages/mixMall/address/addressList', 'mall/api/userAddress.queryUserAddress', 'data'],
   ['/pages/mixMall/goods/goodsList', 'mall/api/product.queryProduct', 'data'],
   ['/pages/mixMall/cate/cate', 'mall/api/product.queryProduct', 'data', { shopId: GOODS_SHOP_ID }],
