@@ -75,10 +75,20 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/mixMall/homemaking/categoryServ', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { shopId: HOMEMAKING_SHOP_ID, hktId: '3020240000000001' }],
   ['/pages/mixMall/homemaking/shop', 'mall/api/housekeepingType.queryHousekeepingType', 'data', { shopId: HOMEMAKING_SHOP_ID }],
   ['/pages/mixMall/homemaking/shop', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { shopId: HOMEMAKING_SHOP_ID }],
+  ['/pages/mixMall/homemaking/detail', 'mall/api/shopAppraise/queryShopAppraise', 'data', { servId: '3520240000000002', shopId: HOMEMAKING_SHOP_ID }],
   ['/pages/mixMall/homemaking/search', 'mall/api/housekeepingServ/searchHousekeepingServ', 'data', { kword: '保洁' }],
 ]
 
 const cases = PAGES.flatMap(([route, path, field, query]) => badAnswers(field).map(([bad, give]) => [route, path, bad, give, query ?? {}] as const))
+
+// lists behind a tab, opened before the check: route, the tab, the endpoint, the page's query
+const APPLE = '3120240000000001'
+const TABBED = [
+  ['/pages/mixMall/goods/goods', '用户评价', 'mall/api/shopAppraise/queryShopAppraise', { productId: APPLE, shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/goods/groupGoods', '用户评价', 'mall/api/shopAppraise/queryShopAppraise', { productId: APPLE, shopId: GOODS_SHOP_ID }],
+  ['/pages/mixMall/goods/seckillGoods', '用户评价', 'mall/api/shopAppraise/queryShopAppraise', { productId: APPLE, shopId: GOODS_SHOP_ID }],
+] as const
+const tabbedCases = TABBED.flatMap(([route, tab, path, query]) => badAnswers('data').map(([bad, give]) => [route, tab, path, bad, give, query] as const))
 
 async function start(): Promise<TestApp> {
   const app = await startApp({
@@ -96,21 +106,30 @@ async function start(): Promise<TestApp> {
 
 const retry = (app: TestApp) => app.find('.list-view-retry')
 
+async function failsThenRetries(route: string, path: string, give: (app: TestApp, path: string) => void, query: Record<string, string>, tab?: string): Promise<void> {
+  const app = await start()
+  const real = app.server.fetch
+  give(app, path)
+  await app.open(route, query)
+  await app.advance(100)
+  if (tab) await app.click(tab)
+  expect(retry(app)).not.toBeNull()
+  expect(app.text()).not.toMatch(/暂无数据|暂无订场信息|暂无房屋信息|暂无投票问卷信息|暂无评价/)
+  app.server.fetch = real
+  app.server.control.setSwitch(path, null)
+  const asked = app.requests(path).length
+  await app.click(retry(app)!)
+  await app.advance(100)
+  expect(app.requests(path).length).toBeGreaterThan(asked)
+  expect(retry(app)).toBeNull()
+}
+
 describe('a list under an answer it cannot use shows the failure, not "no data"', () => {
+  it.each(tabbedCases)('%s, tab %s, with %s answered by %s', async (route, tab, path, _bad, give, query) => {
+    await failsThenRetries(route, path, give, query, tab)
+  })
+
   it.each(cases)('%s with %s answered by %s', async (route, path, _bad, give, query) => {
-    const app = await start()
-    const real = app.server.fetch
-    give(app, path)
-    await app.open(route, query)
-    await app.advance(100)
-    expect(retry(app)).not.toBeNull()
-    expect(app.text()).not.toMatch(/暂无数据|暂无订场信息|暂无房屋信息|暂无投票问卷信息/)
-    app.server.fetch = real
-    app.server.control.setSwitch(path, null)
-    const asked = app.requests(path).length
-    await app.click(retry(app)!)
-    await app.advance(100)
-    expect(app.requests(path).length).toBeGreaterThan(asked)
-    expect(retry(app)).toBeNull()
+    await failsThenRetries(route, path, give, query)
   })
 })
