@@ -76,6 +76,10 @@ const PAGES: (readonly [string, string, string, Record<string, string>?])[] = [
   ['/pages/mixMall/homemaking/shop', 'mall/api/housekeepingType.queryHousekeepingType', 'data', { shopId: HOMEMAKING_SHOP_ID }],
   ['/pages/mixMall/homemaking/shop', 'mall/api/housekeepingServ.queryHousekeepingServ', 'data', { shopId: HOMEMAKING_SHOP_ID }],
   ['/pages/mixMall/homemaking/detail', 'mall/api/shopAppraise/queryShopAppraise', 'data', { servId: '3520240000000002', shopId: HOMEMAKING_SHOP_ID }],
+  ['/pages/mixMall/affiliate/affiliateCommission', 'mall/api/affiliateCommission.queryAffiliateCommission', 'data'],
+  ['/pages/mixMall/affiliate/affiliateProduct', 'mall/api/affiliateProduct.listAffiliateProduct', 'data'],
+  ['/pages/mixMall/affiliate/affiliateWithdrawalView', 'mall/api/affiliateWithdrawal.queryAffiliateWithdrawal', 'data'],
+  ['/pages/mixMall/affiliate/affiliateUserView', 'mall/api/affiliateUser.queryAffiliateUser', 'data'],
   ['/pages/mixMall/homemaking/search', 'mall/api/housekeepingServ/searchHousekeepingServ', 'data', { kword: '保洁' }],
 ]
 
