@@ -114,7 +114,8 @@ describe('the shop category tab', () => {
     expect(app.text()).not.toContain('暂无数据')
     app.server.control.setSwitch('mall/api/product.queryProduct', null)
     await app.click('重试')
-    expect(sent(app, 'queryProduct').at(-1)).toMatchObject({ categoryId: sent(app, 'queryProduct').at(-2)!.categoryId })
+    const [failed, again] = sent(app, 'queryProduct').slice(-2)
+    expect(again).toEqual(failed)
     expect(tiles(app)).toHaveLength(21)
   })
 
