@@ -97,3 +97,8 @@ export function errorText(e: unknown, fallback = '服务器异常了'): string {
   if (e instanceof Error && e.message) return e.message
   return fallback
 }
+
+/** What a failed load shows in place of its view: its text, or '' for a missing login (the login prompt speaks). */
+export function failedLoadText(e: unknown): string {
+  return shouldShow(e) ? errorText(e) : ''
+}

@@ -1,7 +1,7 @@
 import { url } from '@/constant/url'
 import { ok200, okCode0, requestAsync, requestNoAuthAsync, shouldShow } from '@/lib/api'
 import { hideLoading, toast } from '@/lib/ui'
-import { listOf } from '@/lib/records'
+import { listOf, rowsIn } from '@/lib/records'
 import type { HttpResponse } from '@/platform'
 import type { Community, CommunityQuery, Floor, FloorQuery, OwnerCommunity, ParkingArea, Publicity, PublicityQuery, RoomQuery, RoomRow, Unit, UnitQuery } from './types'
 
@@ -64,8 +64,9 @@ export async function getCommunityPublicity(query: PublicityQuery): Promise<Publ
 /**
  * The car parks of a community (`parkingAreas`). Another status than 200 fails with the
  * server's message: a call that never settled would leave its caller waiting for good.
+ * An answer without the list fails too: it is no "no car park".
  */
 export async function listParkingAreas(query: { communityId: string; page?: number; row?: number }): Promise<ParkingArea[]> {
   const res = await requestAsync({ url: url.listParkingAreas, method: 'GET', data: query })
-  return listOf<ParkingArea>(ok200(res).parkingAreas)
+  return rowsIn<ParkingArea>(ok200(res).parkingAreas)
 }

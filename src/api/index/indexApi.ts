@@ -4,7 +4,7 @@ import { ApiError, bodyOf, ok200, okCode0, requestNoAuthAsync, type Body } from 
 import { dateTimeStringToDateString, dateTimeText } from '@/lib/utils/dates'
 import type { Activity, ActivityQuery, ActivityTypeQuery, Advert, AdvertQuery, ActivityType, CategoryTable, Notice, NoticeQuery } from './types'
 import { toText as text } from '@/lib/utils/strings'
-import { listOf } from '@/lib/records'
+import { listOf, rowsIn } from '@/lib/records'
 
 // The home data: every query goes out without a login.
 const get = (u: string, data: object) => requestNoAuthAsync({ url: u, method: 'GET', data })
@@ -59,7 +59,7 @@ function pictureOf(headerImg: unknown, communityId: unknown): string {
 
 export async function loadActivites(query: ActivityQuery): Promise<Activity[]> {
   const body = ok200(await get(url.listActivitiess, query))
-  return listOf<Record<string, unknown>>(body.activitiess).map((a) => ({
+  return rowsIn<Record<string, unknown>>(body.activitiess).map((a) => ({
     ...a,
     src: pictureOf(a.headerImg, query.communityId),
     startTime: dateTimeStringToDateString(text(a.startTime)),
@@ -94,5 +94,5 @@ export async function loadAdverts(query: AdvertQuery): Promise<Advert[]> {
 /** Activity types of the community: body code 0 with the types in `data`. */
 export async function getActivitiTitle(query: ActivityTypeQuery): Promise<ActivityType[]> {
   const body = okCode0(await get(url.queryActivitiesType, query))
-  return listOf<ActivityType>(body.data)
+  return rowsIn<ActivityType>(body.data)
 }

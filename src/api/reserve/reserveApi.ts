@@ -2,16 +2,16 @@
 import type { HttpResponse } from '@/platform'
 import { url } from '@/constant/url'
 import { ApiError, bodyOf, isCode0, requestAsync, requestNoAuthAsync } from '@/lib/api'
-import { listOf } from '@/lib/records'
+import { rowsIn } from '@/lib/records'
 import type { ReserveCatalog, ReserveGoods, ReserveGoodsOrderTime, ReserveParams } from './types'
 
 type Query = Record<string, unknown>
 
-// body code 0 (number or text): the rows of `data`; anything else fails with "未包含数据"
+// body code 0 (number or text): the rows of `data`; anything else fails with "未包含数据", an answer without the list fails too
 function dataOf<T>(res: HttpResponse): T[] {
   const body = bodyOf(res)
   if (!isCode0(body.code)) throw new ApiError('未包含数据', res)
-  return listOf<T>(body.data)
+  return rowsIn<T>(body.data)
 }
 
 const get = <T>(key: 'listReserveCatalog' | 'listReserveGoods' | 'listReserveParams' | 'listReserveGoodsOrderTime') => (query: Query) =>

@@ -138,6 +138,39 @@ describe('gift of parking coupons', () => {
     expect(app.requests('couponPropertyUserGiftCar')).toEqual([])
   })
 
+  const failureShown = (app: TestApp) => app.find('.load-failed span')?.textContent
+  it('a failed coupon query says so with a retry, and "赠送" toasts that failure, not "没有可赠送的优惠券"', async () => {
+    const app = await start()
+    app.server.control.setSwitch('app/coupon.listPhoneCouponPropertyUser', 'error')
+    await app.open('/pages/coupon/giftParkingCoupon')
+    await app.type('input[name="carNum"]', '皖B11111')
+    await app.click(app.find('.gift-area')!)
+    await app.type('input[name="giftCount"]', '1')
+    await app.click('赠送')
+    expect(failureShown(app)).toBeTruthy()
+    expect(app.lastToast()).toBe(failureShown(app))
+    expect(app.requests('couponPropertyUserGiftCar')).toEqual([])
+    app.server.control.setSwitch('app/coupon.listPhoneCouponPropertyUser', null)
+    await app.click('重试')
+    expect((app.find('input[name="couponName"]') as HTMLInputElement).value).toBe('停车优惠券')
+    expect(failureShown(app)).toBeUndefined()
+  })
+
+  it('a failed car-park query says so with a retry; the car-park cell toasts that failure, not "暂无停车场"', async () => {
+    const app = await start()
+    app.server.control.setSwitch('app/parkingArea.listParkingAreas', 'error')
+    await app.open('/pages/coupon/giftParkingCoupon')
+    await app.click(app.find('.gift-area')!)
+    expect(failureShown(app)).toBeTruthy()
+    expect(app.lastToast()).toBe(failureShown(app))
+    expect(app.bridge.record.actionSheets).toEqual([])
+    app.server.control.setSwitch('app/parkingArea.listParkingAreas', null)
+    await app.click('重试')
+    app.bridge.answers.actionSheet = () => 0
+    await app.click(app.find('.gift-area')!)
+    expect(app.bridge.record.actionSheets.at(-1)).toEqual(['1', '2'])
+  })
+
   it('more than the owner holds is refused with the server\'s message and the form keeps its values', async () => {
     const app = await openGift()
     await app.type('input[name="carNum"]', '皖B11111')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
 import { config, extraSettings } from '@/conf/config'
 import { vc } from '@/lib/vc'
+import { badAnswers } from '@/test/hold'
 // loaded up front, so the page stack finds them at once
 import './index.vue'
 import './authOwner.vue'
@@ -229,6 +230,26 @@ describe('home tab: community activities', () => {
     await app.ready()
     expect(app.route()).toBe('/pages/activites/activitesDetail')
     expect(app.top.options).toEqual({ activitiesId: '102024030100000001', title: '邻里文化节 & 亲子游园', communityId: '2024022600000001' })
+  })
+
+  it.each([
+    ...badAnswers('data').map(([bad, give]) => ['activity types', bad, 'app/activitiesType/queryActivitiesType', give] as const),
+    ...badAnswers('activitiess').map(([bad, give]) => ['activities', bad, 'app/activities.listActivitiess', give] as const),
+  ])('failed %s (%s) show the failure with a retry, not "暂无活动哦~"', async (_what, _bad, path, give) => {
+    const app = await startApp({ route: '/pages/my/my', storage: CONSENTED })
+    const real = app.server.fetch
+    give(app, path)
+    await app.tab('/pages/index/index')
+    await app.advance(100)
+    const notice = () => app.page().querySelector('.index-notice')!
+    expect(notice().textContent).not.toContain('暂无活动哦~')
+    expect(notice().querySelector('.list-view-retry')).not.toBeNull()
+    app.server.fetch = real
+    app.server.control.setSwitch(path, null)
+    await app.click(notice().querySelector<HTMLElement>('.list-view-retry')!)
+    await app.advance(100)
+    expect(notice().querySelector('.list-view-retry')).toBeNull()
+    expect(notice().querySelectorAll('.index-notice-item').length).toBeGreaterThan(0)
   })
 
   it('without types sends no activity query and shows "暂无活动哦~"', async () => {

@@ -197,6 +197,17 @@ describe('start-charging page', () => {
     expect(chargeButton(app).disabled).toBe(true)
   })
 
+  it.each([
+    ['an answer', null, '0张'],
+    ['a failure', 'error', ''],
+  ] as const)('the month-card row counts the cards of %s only', async (_n, mode, label) => {
+    const app = await owner()
+    app.server.control.setSwitch('app/chargeCard.listChargeMonthOrder', mode)
+    await app.open('/pages/machine/machineToCharge', { machineId: MACHINE_WITH_CAMERA })
+    expect(app.requests('listChargeMonthOrder')).toHaveLength(1)
+    expect(app.page().querySelector('.charge-cards .van-cell__label')?.textContent ?? '').toBe(label)
+  })
+
   it('the charging coupons ticked on the chooser count on the coupon row', async () => {
     const app = await owner()
     await app.open('/pages/machine/machineToCharge', { machineId: MACHINE_WITH_CAMERA })

@@ -48,6 +48,18 @@ describe('dining page', () => {
     expect(goodsAsks(app)).toEqual([])
   })
 
+  it('a failed catalogue query shows its failure with a retry, not "未设置"; the retry shows the catalogues', async () => {
+    const app = await start()
+    app.server.control.setSwitch('app/reserve.listReserveCatalog', 'error')
+    await app.open('/pages/reserve/reserveDining')
+    expect(app.text()).not.toContain('未设置')
+    expect(app.text()).toContain('重试')
+    app.server.control.setSwitch('app/reserve.listReserveCatalog', null)
+    await app.click('重试')
+    expect(app.text()).not.toContain('重试')
+    expect(app.page().querySelectorAll('.goods-reserve').length).toBeGreaterThan(0)
+  })
+
   it('shows the first catalogue\'s goods; the sheet asks the goods and then its hours, offering only open hours and whole quantities', async () => {
     const app = await start()
     await app.open('/pages/reserve/reserveDining')

@@ -1,7 +1,8 @@
 // The state and the start of a group or seckill offer page: the offer and its appraisals are asked at once.
 import { reactive } from 'vue'
 import type { Query } from '@/shell'
-import { listOf } from '@/lib/records'
+import { failedLoadText } from '@/lib/api'
+import { listOf, rowsIn } from '@/lib/records'
 import vc from '@/lib/vc'
 import { forgetLoginToPage } from '@/lib/velmo/auth/VelmoAuth'
 import { toText } from '@/lib/utils/strings'
@@ -20,6 +21,8 @@ export function useOfferPage(readOffer: (query: Query) => Promise<unknown>) {
     shopId: '',
     goodsInfo: {} as Partial<Product>,
     commentList: [] as Appraisal[],
+    /** a failed appraisal query, said with a retry and never as "暂无评价~" */
+    commentsFailed: '',
     buyType: '',
     goodsNum: 1,
     showModal: false,
@@ -37,10 +40,17 @@ export function useOfferPage(readOffer: (query: Query) => Promise<unknown>) {
       },
       () => undefined,
     )
-    void queryShopAppraise({ shopId: state.shopId, objId: state.productId, page: 1, row: 20 }).then(
-      (body) => (state.commentList = listOf<Appraisal>(body.data)),
-      () => undefined,
-    )
+    void loadComments()
+  }
+
+  async function loadComments(): Promise<void> {
+    state.commentsFailed = ''
+    try {
+      const body = await queryShopAppraise({ shopId: state.shopId, objId: state.productId, page: 1, row: 20 })
+      state.commentList = rowsIn<Appraisal>(body.data)
+    } catch (e) {
+      state.commentsFailed = failedLoadText(e)
+    }
   }
 
   /** Opens the sheet behind the mall login gate, which ends here without one (no return route). */
@@ -57,5 +67,5 @@ export function useOfferPage(readOffer: (query: Query) => Promise<unknown>) {
     return { productId: toText(g.productId), valueId: toText(g.valueId), goodsNum: String(state.goodsNum), shopId: toText(g.shopId), storeId: toText(g.storeId) }
   }
 
-  return { state, start, showBuyNow, confirmQuery }
+  return { state, start, showBuyNow, confirmQuery, loadComments }
 }

@@ -76,9 +76,18 @@ describe('the shop cards', () => {
     expect([...document.querySelectorAll('.vc-shop-card-name')].map((e) => e.textContent)).toEqual(['演示便利店', '演示生鲜店', '演示家政', '演示综合店'])
   })
 
-  it('a failed answer shows the no-data view', async () => {
+  it('a failed answer shows its failure with a retry, not the no-data view', async () => {
     const app = await startOn()
     answer(app, 'shop.queryShopByUser', {}, 500)
+    wrapper = mount(VcShopCard, { props: { communityId: DEMO }, attachTo: document.body })
+    await app.flush()
+    expect(document.body.textContent).not.toContain('暂无数据')
+    expect(document.querySelector('.list-view-retry')).not.toBeNull()
+  })
+
+  it('a well-formed empty answer keeps the no-data view', async () => {
+    const app = await startOn()
+    answer(app, 'shop.queryShopByUser', { code: 0, data: [] })
     wrapper = mount(VcShopCard, { props: { communityId: DEMO }, attachTo: document.body })
     await app.flush()
     expect(document.body.textContent).toContain('暂无数据')

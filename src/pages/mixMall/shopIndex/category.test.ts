@@ -90,13 +90,33 @@ describe('the shop category tab', () => {
   it.each([
     ['a shop without categories', BARE_SHOP_ID, () => undefined],
     ['a category without goods', GOODS_SHOP_ID, (a: TestApp) => void (mallOrderArea(a.server.control.db).categories[0].productIds = [])],
-  ])('%s says "暂无数据"; a failed answer does not', async (_n, shopId, before) => {
+  ])('%s says "暂无数据"; a failed answer says it failed, with a retry', async (_n, shopId, before) => {
     const app = await openCategory('1', shopId, before)
     expect(tiles(app)).toEqual([])
     expect(app.text()).toContain('暂无数据')
     app.server.control.setSwitch('mall/api/phone.queryShopGoodsCatagory', 'error')
     await app.click('商品')
     expect(app.text()).not.toContain('暂无数据')
+    expect(app.text()).toContain('服务器异常了')
+    app.server.control.setSwitch('mall/api/phone.queryShopGoodsCatagory', null)
+    await app.click('重试')
+    expect(app.text()).not.toContain('重试')
+    expect(app.text()).toContain('暂无数据')
+  })
+
+  it('a failed category keeps its menu, drops the tiles of the one before and asks that category again on "重试"', async () => {
+    const app = await openCategory('1')
+    expect(tiles(app)).toEqual(['红富士苹果'])
+    app.server.control.setSwitch('mall/api/product.queryProduct', 'error')
+    await app.click('饼干糕点')
+    expect(menu(app)).toHaveLength(5)
+    expect(tiles(app)).toEqual([])
+    expect(app.text()).not.toContain('暂无数据')
+    app.server.control.setSwitch('mall/api/product.queryProduct', null)
+    await app.click('重试')
+    const [failed, again] = sent(app, 'queryProduct').slice(-2)
+    expect(again).toEqual(failed)
+    expect(tiles(app)).toHaveLength(21)
   })
 
   it('opened with no shop: the community\'s default shop, its categories and goods', async () => {
@@ -110,9 +130,10 @@ describe('the shop category tab', () => {
     expect(tiles(app)).toEqual(['红富士苹果'])
   })
 
-  it('a shop that cannot be loaded shows no tabs and asks for nothing else', async () => {
+  it('a shop that cannot be loaded shows no tabs, asks for nothing else and says it failed', async () => {
     const app = await openCategory('1', GOODS_SHOP_ID, (a) => a.server.control.setSwitch('mall/api/shop.queryShopByPhone', 'error'))
     expect(headers(app)).toEqual([])
     expect(app.requests('queryShopGoodsCatagory')).toEqual([])
+    expect(app.text()).toContain('重试')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
-import { answer } from '@/test/hold'
+import { answer, badAnswers } from '@/test/hold'
 import { navigateBack } from '@/shell'
 import { FRESH_SHOP_ID, GOODS_SHOP_ID } from '../../../../server/domain/mallOrders.ts'
 import './index.vue'
@@ -127,6 +127,33 @@ describe('the shop home', () => {
     await navigateBack()
     await app.click('纯牛奶')
     expect(app.stack().at(-1)).toBe(`/pages/mixMall/goods/goods?productId=3120240000000002&shopId=${GOODS_SHOP_ID}`)
+  })
+
+  const blocks = [['限时秒杀', 'mall/api/productSeckill.listProductSeckill'], ['超值拼团', 'mall/api/productGroup.listProductGroup']] as const
+  const blockOf = (app: TestApp, title: string) => [...app.page().querySelectorAll('.offer-block')].find((b) => b.textContent?.includes(title)) ?? null
+  it.each(blocks.flatMap(([title, path]) => badAnswers('data').map(([bad, give]) => [title, bad, path, give] as const)))(
+    'the %s block under %s says it failed with a retry, not hidden as if it had no offers',
+    async (title, _bad, path, give) => {
+      const app = await openHome({ shopId: GOODS_SHOP_ID }, (a) => give(a, path))
+      const real = app.server.fetch
+      await app.advance(1000)
+      const failed = blockOf(app, title)?.querySelector<HTMLElement>('.list-view-retry')
+      expect(failed).toBeTruthy()
+      app.server.fetch = real
+      app.server.control.setSwitch(path, null)
+      answer(app, path, { code: 0, msg: '成功', data: [{ productId: 'p9', price: '9.90', killPrice: '5.00', groupPrice: '6.00' }] })
+      await app.click(failed!)
+      expect(app.requests(path)).toHaveLength(2)
+      expect(blockOf(app, title)?.querySelector('.list-view-retry')).toBeNull()
+      expect(blockOf(app, title)?.querySelectorAll('.offer-block-item')).toHaveLength(1)
+    },
+  )
+
+  it.each(blocks)('the %s block stays hidden under a well-formed empty answer', async (title, path) => {
+    const app = await openHome({ shopId: GOODS_SHOP_ID }, (a) => answer(a, path, { code: 0, msg: '成功', data: [] }))
+    await app.advance(1000)
+    expect(app.requests(path)).toHaveLength(1)
+    expect(blockOf(app, title)).toBeNull()
   })
 
   it('lights the shop home tab', async () => {
