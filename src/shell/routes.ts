@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { routeRows } from './routeRows'
 import { afterFirstPaint } from './frame'
+import type { Query } from './url'
 
 export const DEFAULT_TITLE = '业主版'
 export const ENTRY_PAGE = '/pages/index/index'
@@ -61,6 +62,18 @@ const startPages: PageLoaders = {
   '/pages/login/login': () => import('../pages/login/login.vue'),
   '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListNew.vue'),
 }
+// A start page whose content is its first answers asks for them as soon as the address is read,
+// beside its chunk: the module sends what the page would send and hands the answers to the page.
+const firstAnswers: Record<string, () => Promise<{ start: (query: Query) => void }>> = {
+  '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListStart'),
+}
+
+/** Asks for the first answers of the page a start opens, when it has such a module. */
+export function askFirstAnswers(path: string, query: Query): void {
+  const load = firstAnswers[path]
+  if (load) void load().then((m) => m.start(query), () => undefined)
+}
+
 let pageTable: PageLoaders | null = null
 let pageTableLoading: Promise<PageLoaders> | null = null
 const loadPageTable = () => (pageTableLoading ??= import('./pageModules').then((m) => (pageTable = m.pageModules)))

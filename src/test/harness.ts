@@ -9,6 +9,7 @@ import { ENTRY_PAGE, provideStartPage, resetShell, stack, topPage, navigateTo, r
 import HomePage from '@/pages/index/index.vue'
 import { fullPath } from '@/shell/url'
 import { resetLoginPrompt } from '@/lib/velmo/velmoRequest'
+import { resetStart } from '@/pages/fee/roomFeeListStart'
 // what the home tab and the start load once the first frame is drawn, loaded up front: their
 // imports then settle at once, and the home tab's requests go out while the app starts, as they do
 // in the browser
@@ -233,6 +234,7 @@ export function stopApp(): void {
   current = null
   serveFrames(null)
   resetShell()
+  resetStart()
   resetLoginPrompt()
   vi.useRealTimers()
 }
