@@ -68,10 +68,13 @@ const firstAnswers: Record<string, () => Promise<{ start: (query: Query) => void
   '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListStart'),
 }
 
+// until its first answers are asked for, the page is not set up: it would ask for them itself
+const asking = new Map<string, Promise<void>>()
+
 /** Asks for the first answers of the page a start opens, when it has such a module. */
 export function askFirstAnswers(path: string, query: Query): void {
   const load = firstAnswers[path]
-  if (load) void load().then((m) => m.start(query), () => undefined)
+  if (load) asking.set(path, load().then((m) => m.start(query), () => undefined))
 }
 
 let pageTable: PageLoaders | null = null
@@ -91,14 +94,15 @@ export function provideStartPage(path: string, page: Component): void {
 export async function loadPage(path: string): Promise<Component | null> {
   const load = startPages[path] ?? (await loadPageTable())['..' + path + '.vue']
   if (!load) return null
-  const m = await load()
+  const [m] = await Promise.all([load(), asking.get(path)])
+  asking.delete(path)
   loadedPages.set(path, m.default)
   return m.default
 }
 
 /** The page's component when its chunk has already arrived. */
 export function loadedPage(path: string): Component | null {
-  return loadedPages.get(path) ?? null
+  return asking.has(path) ? null : (loadedPages.get(path) ?? null)
 }
 
 /** True when the route's page is not built yet; null while the table of pages is not in. */

@@ -36,6 +36,8 @@ export interface StartOptions {
   env?: Record<string, string | undefined>
   /** leave the application start hooks out (for tests of a single page) */
   noStartHooks?: boolean
+  /** logged in before the app starts (this user, or the demo owner for `true`), as `login()` leaves it */
+  login?: string | true
 }
 
 const realImmediate = globalThis.setImmediate
@@ -64,6 +66,7 @@ export class TestApp {
     this.server = createDemoServer({ mode: 'test', env: { ...process.env, ...opts.env } })
     this.bridge = createMemoryBridge((r) => this.server.fetch(r))
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.bridge.storage.set(k, v)
+    if (opts.login) this.login(opts.login === true ? undefined : opts.login)
     if (opts.route) this.bridge.app.writeAddressRoute(opts.route)
     this.vue = createPellora(this.bridge, opts.env)
     this.host = document.createElement('div')

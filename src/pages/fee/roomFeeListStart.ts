@@ -1,6 +1,7 @@
 // The room fee list's houses and first fees, as the page asks for them. On a start at the list the
 // shell asks for them as soon as the address is read, beside the page's own chunk instead of after
 // it has arrived and drawn; the page then takes up those answers once, and asks itself from then on.
+import { toRaw } from 'vue'
 import context from '@/lib/pageContext'
 import { hasLogin } from '@/lib/loginState'
 import { autoLogin } from '@/api/user/sessionApi'
@@ -80,7 +81,8 @@ export function useRoomFeeList() {
     fees: (room) => {
       const f = mine?.fees
       if (mine) mine.fees = null
-      return f && f.room === room ? f.answer : askFees(room)
+      // the page hands its house over as a reactive record: the same house is the same record under it
+      return f && f.room === toRaw(room) ? f.answer : askFees(room)
     },
   })
   // loaded already at the early start
