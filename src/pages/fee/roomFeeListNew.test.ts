@@ -71,18 +71,32 @@ describe('room fee list', () => {
     expect(tabs(app)[0]).toBe('1栋101室')
   })
 
-  it("keeps the houses' row in its place until they answer, and draws the fees in a group of their own", async () => {
+  it("keeps the houses' row in its place and the rows' skeleton until they answer, and draws the fees in a group of their own", async () => {
     const app = await startApp({ noStartHooks: true })
     app.login()
     const hold = holdAnswers(app, 'room.queryPhoneOwnerRooms')
     await app.open('/pages/fee/roomFeeListNew')
     expect(app.find('.room-row-space')).not.toBeNull()
+    expect(app.page().querySelectorAll('.fee-skeleton-row')).toHaveLength(3)
     const emptyGroup = app.find('.van-cell-group')
     await hold.stop()
     expect(app.find('.room-row-space')).toBeNull()
+    expect(app.find('.fee-skeleton')).toBeNull()
     expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
     expect(rows(app)).toHaveLength(3)
     expect(app.find('.van-cell-group')).not.toBe(emptyGroup)
+  })
+
+  it.each([
+    ['the house list failed', (a: TestApp) => a.server.control.setSwitch('app/room.queryPhoneOwnerRooms', 'error')],
+    ['the fees failed', (a: TestApp) => a.server.control.setSwitch('app/fee.listFee', 'error')],
+    ['no house', (a: TestApp) => a.login('302024022600000003')],
+    ['the login is no longer known (silent)', (a: TestApp) => a.bridge.storage.set('token', 'gone')],
+    ['no usable fee', (a: TestApp) => feeArea(a.server.control.db).fees.forEach((f) => (f.amountOwed = ''))],
+  ])('the rows\' skeleton goes once the answers are in: %s', async (_case, setup) => {
+    const app = await openList(setup)
+    expect(app.find('.fee-skeleton')).toBeNull()
+    expect(rows(app)).toEqual([])
   })
 
   it('the last tab tapped wins over an answer still on its way', async () => {

@@ -1,11 +1,11 @@
 // The room fee list's houses and first fees, as the page asks for them. On a start at the list the
 // shell asks for them as soon as the address is read, beside the page's own chunk instead of after
 // it has arrived and drawn; the page then takes up those answers once, and asks itself from then on.
-import { toRaw } from 'vue'
+import { ref, toRaw } from 'vue'
 import context from '@/lib/pageContext'
 import { hasLogin } from '@/lib/loginState'
 import { autoLogin } from '@/api/user/sessionApi'
-import { getCommunityId } from '@/api/community/communityApi'
+import { getCommunityId } from '@/lib/community'
 import { getOwnerRooms } from '@/api/room/roomApi'
 import { getRoomFees } from '@/api/fee/feeApi'
 import type { Room, RoomFee } from '@/api/fee/types'
@@ -72,19 +72,25 @@ export function useRoomFeeList() {
   const mine = early
   early = null
   pageUp = true
+  // until the first house's fees (or the want of a house) are known, the rows' place shows their skeleton
+  const firstFees = ref(false)
+  const settled = () => void (firstFees.value = true)
   const fees = usePayerFees<Room, RoomFee>({
     payers: () => {
-      const r = mine?.rooms
+      const r = mine?.rooms ?? askRooms()
       if (mine) mine.rooms = null
-      return r ?? askRooms()
+      r.then((list) => !list.length && settled(), settled)
+      return r
     },
     fees: (room) => {
       const f = mine?.fees
       if (mine) mine.fees = null
       // the page hands its house over as a reactive record: the same house is the same record under it
-      return f && f.room === toRaw(room) ? f.answer : askFees(room)
+      const answer = f && f.room === toRaw(room) ? f.answer : askFees(room)
+      answer.then(settled, settled)
+      return answer
     },
   })
   // loaded already at the early start
-  return { ...fees, load: (query: Query) => void (mine ? undefined : load(query)) }
+  return { ...fees, firstFees, load: (query: Query) => void (mine ? undefined : load(query)) }
 }
