@@ -170,6 +170,8 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 //   first frame is on the screen, the others beside their page;
 // - open-<page>: each of those other pages with what it needs beyond that, so that any cold start asks
 //   for the entry, the stylesheet and two or three scripts, which a phone fetches side by side;
+// - answers-<module>: what a start page's first answers need beyond the toolbox (the room fee list's
+//   houses and fees), asked for by the entry beside the page's chunk, not after it;
 // - core: what a good part of the pages import;
 // - lib, vant, blocks: the rest of the app layer, the Vant controls and the blocks several pages share.
 // A module that pulls a library of its own (sanitiser, region table, QR code) stays out of the shared

@@ -74,7 +74,8 @@ const asking = new Map<string, Promise<void>>()
 /** Asks for the first answers of the page a start opens, when it has such a module. */
 export function askFirstAnswers(path: string, query: Query): void {
   const load = firstAnswers[path]
-  if (load) asking.set(path, load().then((m) => m.start(query), () => undefined))
+  // a start that fails leaves the asking to the page
+  if (load) asking.set(path, load().then((m) => m.start(query)).catch(() => undefined))
 }
 
 let pageTable: PageLoaders | null = null
