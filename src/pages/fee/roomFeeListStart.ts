@@ -11,7 +11,7 @@ import { getRoomFees } from '@/api/fee/feeApi'
 import type { Room, RoomFee } from '@/api/fee/types'
 import { usePayerFees } from '@/lib/usePayerFees'
 import { isRoom } from '@/logic/room/roomTab'
-import type { Query } from '@/shell'
+import { holdFirstPaintWork, type Query } from '@/shell'
 
 const askRooms = () => getOwnerRooms({ communityId: getCommunityId() }).then((rooms) => rooms.filter(isRoom))
 const askFees = (room: Room) => getRoomFees({ page: 1, row: 30, payerObjId: room.roomId, communityId: getCommunityId(), state: '2008001' }, { ...room })
@@ -45,16 +45,15 @@ export function start(query: Query): void {
   if (!hasLogin()) return
   const rooms = askRooms()
   e.rooms = rooms
-  rooms.then(
-    (list) => {
-      if (!list.length || e.dropped) return
-      const answer = askFees(list[0])
-      // the page reads its failure; one never taken up is no unhandled rejection
-      answer.catch(() => undefined)
-      e.fees = { room: list[0], answer }
-    },
-    () => undefined,
-  )
+  const firstFees = rooms.then((list) => {
+    if (!list.length || e.dropped) return
+    const answer = askFees(list[0])
+    e.fees = { room: list[0], answer }
+    return answer
+  })
+  // what waits for the first frame waits for these answers too: the rows are that frame's content.
+  // The page reads a failure; one never taken up is no unhandled rejection.
+  holdFirstPaintWork(firstFees.catch(() => undefined))
 }
 
 /** Forgets an early start that no page took up (each test starts a fresh app). */
