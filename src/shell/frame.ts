@@ -27,11 +27,11 @@ if (!painted) {
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName('first-contentful-paint').length) return
     observer.disconnect()
-    // in a task of its own once the held answers are drawn
-    if (held) held.then(later, later)
+    if (held) held.then(afterNextPaint, afterNextPaint)
     else done()
   })
-  const later = () => void setTimeout(done, 0)
+  // once the frame that draws the held answers is on the screen: a task after that frame's paint
+  const afterNextPaint = () => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done, 0)) : setTimeout(done, 0))
   const done = () => {
     if (painted) return
     painted = true
