@@ -170,6 +170,8 @@ function moduleUsers(ctx: Rollup.ChunkingContext, main: string): Map<string, Set
 //   first frame is on the screen, the others beside their page;
 // - open-<page>: each of those other pages with what it needs beyond that, so that any cold start asks
 //   for the entry, the stylesheet and two or three scripts, which a phone fetches side by side;
+// - answers-<module>: what a start page's first answers need beyond the toolbox (the room fee list's
+//   houses and fees), asked for by the entry beside the page's chunk, not after it;
 // - core: what a good part of the pages import;
 // - lib, vant, blocks: the rest of the app layer, the Vant controls and the blocks several pages share.
 // A module that pulls a library of its own (sanitiser, region table, QR code) stays out of the shared
@@ -178,11 +180,16 @@ const CORE_SHARE = 16
 // the pages the app opens on: the home tab, login without a session, the room fee list after a
 // payment; the shell names their chunks itself (src/shell/routes.ts; the home tab comes with the entry)
 const START_ROUTES = ['/pages/index/index', '/pages/login/login', '/pages/fee/roomFeeListNew']
+// the modules that ask for a start page's first answers as soon as the address is read (`firstAnswers`
+// in src/shell/routes.ts): a chunk of their own beside the toolbox, which needs neither the page's
+// chunk nor its controls
+const FIRST_ANSWERS = ['pages/fee/roomFeeListStart.ts']
 function chunkGroups(): Rollup.CodeSplittingGroup[] {
   const src = (p: string) => fileURLToPath(new URL('./src/' + p, import.meta.url))
   const main = src('main.ts')
   const [homePage, ...openPages] = START_ROUTES.map((r) => src(r.slice(1) + '.vue'))
   const startEntries = [homePage, src('App.ts'), src('lib/vc.ts')]
+  const answerEntries = FIRST_ANSWERS.map(src)
   let users: Map<string, Set<string>> | null = null
   const usersOf = (id: string, ctx: Rollup.ChunkingContext) => (users ??= moduleUsers(ctx, main)).get(id) ?? new Set<string>()
   const ownLibrary = /[\\/]node_modules[\\/](?!(vue|@vue|vant|@vant[\\/]use|js-md5|mitt)[\\/])/
@@ -213,6 +220,8 @@ function chunkGroups(): Rollup.CodeSplittingGroup[] {
     // the home tab loads after that frame and the other start pages at once, form a chunk of their own
     if (u.has(homePage)) return 'framework'
     if (startEntries.some((e) => u.has(e)) || openPages.every((p) => u.has(p))) return 'toolbox'
+    const answers = answerEntries.find((e) => u.has(e))
+    if (answers && !pullsLibrary(id, ctx)) return 'answers-' + basename(answers, '.ts')
     // each other page the app opens on, with what it needs beyond that: one more chunk
     const opens = openPages.find((p) => u.has(p))
     if (opens && (u.size === 1 || !pullsLibrary(id, ctx))) return 'open-' + basename(opens, '.vue')

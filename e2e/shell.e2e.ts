@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openSession, type Session, textOf, countOf } from './browser'
+import { openSession, type Session, textOf, textsOf, countOf, pageOf } from './browser'
 import { routeRows } from '../src/shell/routeRows'
 
 let s: Session
@@ -74,6 +74,34 @@ describe('app shell in Chromium', () => {
       const body = await (await fetch(new URL(e.name, s.baseUrl))).text()
       expect(body, e.name).not.toContain('app/advert.listAdvertPhoto')
     }
+    expect(s.errors).toEqual([])
+  })
+
+  it("a start on the room fee list asks for the houses and the first house's fees while the page's own chunk is still on its way", async () => {
+    const { page } = s
+    await s.loginByPassword()
+    await page.goto('about:blank')
+    // the page's chunk is held until both requests are out: were they sent by the page, they never would be
+    // (an order of events, not of times, so a loaded machine reads it alike)
+    const order: string[] = []
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/open-roomFeeListNew-[^/]+\.js$/, async (route) => {
+      order.push('page chunk asked')
+      await held
+      order.push('page chunk let through')
+      await route.continue()
+    })
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/^\/app\/(room|fee)\./.test(path)) order.push(path)
+    })
+    const fees = page.waitForRequest((r) => r.url().includes('/app/fee.listFee'))
+    await page.goto(s.baseUrl + '#/pages/fee/roomFeeListNew')
+    await fees
+    release()
+    await textsOf(pageOf(page, '/pages/fee/roomFeeListNew').locator('.fee-row .van-cell__title')).toEqual(['物业费', '水费(2024-10)', '电费(2024-10)'])
+    expect(order).toEqual(['page chunk asked', '/app/room.queryPhoneOwnerRooms', '/app/fee.listFee', 'page chunk let through'])
     expect(s.errors).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { useLatest } from '@/lib/usePaging'
+import { useLatest } from '@/lib/useLatest'
 import { errorText, isEmptyAnswer, shouldShow } from '@/lib/api'
 
 export interface PayerFeesOptions<P, F> {

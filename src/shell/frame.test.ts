@@ -43,6 +43,30 @@ describe('after the first paint', () => {
     expect(ran).toEqual(['a', 'b', 'c', 'd'])
   })
 
+  it.each([
+    ['answer', (done: () => void) => done(), ['a']],
+    ['never answer', () => undefined, []],
+  ])('work held for a start page\'s answers waits for them and the frame after them, past the first contentful paint (they %s), and for 3 s at most', async (_case, settle, atOnce) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    const browser = paintReportingBrowser()
+    const { afterFirstPaint, holdFirstPaintWork } = await import('./frame')
+    let answered: () => void = () => undefined
+    holdFirstPaintWork(new Promise<void>((r) => (answered = r)))
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('a'))
+    browser.paint('first-contentful-paint')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    settle(answered)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ran).toEqual([])
+    // the frame that draws them
+    await vi.advanceTimersByTimeAsync(20)
+    expect(ran).toEqual(atOnce)
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(ran).toEqual(['a'])
+  })
+
   it('a start that paints nothing contentful runs the work after 3 s', async () => {
     vi.useFakeTimers()
     paintReportingBrowser()

@@ -20,10 +20,18 @@ function drain(): void {
   }
 }
 
+// a start page whose first frame waits for answers (see `holdFirstPaintWork`)
+let held: Promise<unknown> | null = null
+
 if (!painted) {
   const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length) done()
+    if (!list.getEntriesByName('first-contentful-paint').length) return
+    observer.disconnect()
+    if (held) held.then(afterNextPaint, afterNextPaint)
+    else done()
   })
+  // once the frame that draws the held answers is on the screen: a task after that frame's paint
+  const afterNextPaint = () => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done, 0)) : setTimeout(done, 0))
   const done = () => {
     if (painted) return
     painted = true
@@ -31,8 +39,17 @@ if (!painted) {
     drain()
   }
   observer.observe({ type: 'paint', buffered: true })
-  // a start that draws nothing contentful does not hold the work back for ever
+  // a start that draws nothing contentful (or whose answers do not come) does not hold the work back for ever
   setTimeout(done, 3000)
+}
+
+/**
+ * Holds the work that waits for the first frame until `answers` have settled as well: on a start page
+ * whose content is its first answers (the room fee list's rows), that work would otherwise share the
+ * network and the main thread with them. Only before the first frame; at most 3 s from the start.
+ */
+export function holdFirstPaintWork(answers: Promise<unknown>): void {
+  if (!painted) held = answers
 }
 
 /** Runs `fn` once the app's first contentful frame is on the screen (at once after that, once the work that waited for it has run). */

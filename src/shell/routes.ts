@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { routeRows } from './routeRows'
 import { afterFirstPaint } from './frame'
+import type { Query } from './url'
 
 export const DEFAULT_TITLE = '业主版'
 export const ENTRY_PAGE = '/pages/index/index'
@@ -61,6 +62,22 @@ const startPages: PageLoaders = {
   '/pages/login/login': () => import('../pages/login/login.vue'),
   '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListNew.vue'),
 }
+// A start page whose content is its first answers asks for them as soon as the address is read,
+// beside its chunk: the module sends what the page would send and hands the answers to the page.
+const firstAnswers: Record<string, () => Promise<{ start: (query: Query) => void }>> = {
+  '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListStart'),
+}
+
+// until its first answers are asked for, the page is not set up: it would ask for them itself
+const asking = new Map<string, Promise<void>>()
+
+/** Asks for the first answers of the page a start opens, when it has such a module. */
+export function askFirstAnswers(path: string, query: Query): void {
+  const load = firstAnswers[path]
+  // a start that fails leaves the asking to the page
+  if (load) asking.set(path, load().then((m) => m.start(query)).catch(() => undefined))
+}
+
 let pageTable: PageLoaders | null = null
 let pageTableLoading: Promise<PageLoaders> | null = null
 const loadPageTable = () => (pageTableLoading ??= import('./pageModules').then((m) => (pageTable = m.pageModules)))
@@ -78,14 +95,15 @@ export function provideStartPage(path: string, page: Component): void {
 export async function loadPage(path: string): Promise<Component | null> {
   const load = startPages[path] ?? (await loadPageTable())['..' + path + '.vue']
   if (!load) return null
-  const m = await load()
+  const [m] = await Promise.all([load(), asking.get(path)])
+  asking.delete(path)
   loadedPages.set(path, m.default)
   return m.default
 }
 
 /** The page's component when its chunk has already arrived. */
 export function loadedPage(path: string): Component | null {
-  return loadedPages.get(path) ?? null
+  return asking.has(path) ? null : (loadedPages.get(path) ?? null)
 }
 
 /** True when the route's page is not built yet; null while the table of pages is not in. */

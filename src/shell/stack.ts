@@ -1,6 +1,6 @@
 import { computed, inject, markRaw, provide, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { bridge, type ShareContent } from '@/platform'
-import { ENTRY_PAGE, loadPage, routeMap, tabBar, type RouteEntry } from './routes'
+import { askFirstAnswers, ENTRY_PAGE, loadPage, routeMap, tabBar, type RouteEntry } from './routes'
 import { fullPath, splitUrl, type Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -317,6 +317,16 @@ export function startPath(address: string): string {
     return resolve('open', address || ENTRY_PAGE).path
   } catch {
     return ENTRY_PAGE
+  }
+}
+
+/** Asks at once for the first answers of the page the address opens at start (see `askFirstAnswers`). */
+export function askStartAnswers(address: string): void {
+  try {
+    const r = resolve('open', address || ENTRY_PAGE)
+    askFirstAnswers(r.path, r.query)
+  } catch {
+    // a refused address opens the entry page, which asks for nothing at start
   }
 }
 

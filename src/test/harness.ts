@@ -9,6 +9,7 @@ import { ENTRY_PAGE, provideStartPage, resetShell, stack, topPage, navigateTo, r
 import HomePage from '@/pages/index/index.vue'
 import { fullPath } from '@/shell/url'
 import { resetLoginPrompt } from '@/lib/velmo/velmoRequest'
+import { resetStart } from '@/pages/fee/roomFeeListStart'
 // what the home tab and the start load once the first frame is drawn, loaded up front: their
 // imports then settle at once, and the home tab's requests go out while the app starts, as they do
 // in the browser
@@ -35,6 +36,8 @@ export interface StartOptions {
   env?: Record<string, string | undefined>
   /** leave the application start hooks out (for tests of a single page) */
   noStartHooks?: boolean
+  /** logged in before the app starts (this user, or the demo owner for `true`), as `login()` leaves it */
+  login?: string | true
 }
 
 const realImmediate = globalThis.setImmediate
@@ -63,6 +66,7 @@ export class TestApp {
     this.server = createDemoServer({ mode: 'test', env: { ...process.env, ...opts.env } })
     this.bridge = createMemoryBridge((r) => this.server.fetch(r))
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.bridge.storage.set(k, v)
+    if (opts.login) this.login(opts.login === true ? undefined : opts.login)
     if (opts.route) this.bridge.app.writeAddressRoute(opts.route)
     this.vue = createPellora(this.bridge, opts.env)
     this.host = document.createElement('div')
@@ -233,6 +237,7 @@ export function stopApp(): void {
   current = null
   serveFrames(null)
   resetShell()
+  resetStart()
   resetLoginPrompt()
   vi.useRealTimers()
 }

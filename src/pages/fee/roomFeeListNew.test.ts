@@ -71,18 +71,32 @@ describe('room fee list', () => {
     expect(tabs(app)[0]).toBe('1栋101室')
   })
 
-  it("keeps the houses' row in its place until they answer, and draws the fees in a group of their own", async () => {
+  it("keeps the houses' row in its place and the rows' skeleton until they answer, and draws the fees in a group of their own", async () => {
     const app = await startApp({ noStartHooks: true })
     app.login()
     const hold = holdAnswers(app, 'room.queryPhoneOwnerRooms')
     await app.open('/pages/fee/roomFeeListNew')
     expect(app.find('.room-row-space')).not.toBeNull()
+    expect(app.page().querySelectorAll('.fee-skeleton-row')).toHaveLength(3)
     const emptyGroup = app.find('.van-cell-group')
     await hold.stop()
     expect(app.find('.room-row-space')).toBeNull()
+    expect(app.find('.fee-skeleton')).toBeNull()
     expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
     expect(rows(app)).toHaveLength(3)
     expect(app.find('.van-cell-group')).not.toBe(emptyGroup)
+  })
+
+  it.each([
+    ['the house list failed', (a: TestApp) => a.server.control.setSwitch('app/room.queryPhoneOwnerRooms', 'error')],
+    ['the fees failed', (a: TestApp) => a.server.control.setSwitch('app/fee.listFee', 'error')],
+    ['no house', (a: TestApp) => a.login('302024022600000003')],
+    ['the login is no longer known (silent)', (a: TestApp) => a.bridge.storage.set('token', 'gone')],
+    ['no usable fee', (a: TestApp) => feeArea(a.server.control.db).fees.forEach((f) => (f.amountOwed = ''))],
+  ])('the rows\' skeleton goes once the answers are in: %s', async (_case, setup) => {
+    const app = await openList(setup)
+    expect(app.find('.fee-skeleton')).toBeNull()
+    expect(rows(app)).toEqual([])
   })
 
   it('the last tab tapped wins over an answer still on its way', async () => {
@@ -134,5 +148,69 @@ describe('room fee list', () => {
     await app.open('/pages/fee/roomFeeListNew')
     expect(app.text()).toContain('暂无数据')
     expect(app.requests('fee.listFee')).toHaveLength(0)
+  })
+})
+
+describe('room fee list: a start at its address', () => {
+  const ROOMS = 'room.queryPhoneOwnerRooms'
+  // what a request says apart from its own id, time and the signature over them; each app has its own login token
+  const sent = (app: TestApp, part: string) =>
+    app.requests(part).map(({ header: { 'transaction-id': _t, 'req-time': _r, sign: _s, ...header }, ...r }) => ({
+      ...r,
+      header: { ...header, Authorization: header.Authorization === 'Bearer ' + String(app.bridge.storage.get('token')) ? 'Bearer (login)' : header.Authorization },
+    }))
+
+  it('asks for the houses and then the first house\'s fees once each, as the page asks for them itself, and draws those answers', async () => {
+    const opened = await openList()
+    const own = [...sent(opened, ROOMS), ...sent(opened, 'fee.listFee')]
+    const shown = rows(opened)
+    const app = await startApp({ noStartHooks: true, login: true, route: '/pages/fee/roomFeeListNew' })
+    expect(app.route()).toBe('/pages/fee/roomFeeListNew')
+    expect([...sent(app, ROOMS), ...sent(app, 'fee.listFee')]).toEqual(own)
+    expect(own).toHaveLength(2)
+    expect(rows(app)).toEqual(shown)
+    expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
+  })
+
+  it('sends before any page is there; the page then takes up the answers and asks itself from its next show on', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    const { start } = await import('./roomFeeListStart')
+    start({})
+    expect(app.requests(ROOMS)).toHaveLength(1)
+    await app.flush()
+    // the fees follow the houses' answer at once, with no page to ask for them
+    expect(app.requests('fee.listFee').map((r) => r.data)).toEqual([expect.objectContaining({ payerObjId: '7511101' })])
+    await app.open('/pages/fee/roomFeeListNew')
+    expect(rows(app)).toEqual(['物业费欠费', '水费(2024-10)欠费', '电费(2024-10)欠费'])
+    expect(app.requests(ROOMS)).toHaveLength(1)
+    expect(app.requests('fee.listFee')).toHaveLength(1)
+    await app.open('/pages/fee/payFeeDetail')
+    await navigateBack()
+    await app.flush()
+    expect(app.requests(ROOMS)).toHaveLength(2)
+    expect(app.requests('fee.listFee')).toHaveLength(2)
+  })
+
+  it('without a login sends nothing: the page asks itself and the login prompt opens', async () => {
+    const app = await startApp({ noStartHooks: true, route: '/pages/fee/roomFeeListNew' })
+    expect(app.bridge.record.requests).toEqual([])
+    await app.advance(1500)
+    expect(app.route()).toBe('/pages/login/showlogin')
+  })
+
+  it('a failed early answer shows on the page with 重试, which asks again', async () => {
+    const app = await startApp({ noStartHooks: true })
+    app.login()
+    app.server.control.setSwitch('app/' + ROOMS, 'error')
+    const { start } = await import('./roomFeeListStart')
+    start({})
+    await app.open('/pages/fee/roomFeeListNew')
+    expect(app.text()).toContain('重试')
+    expect(app.requests(ROOMS)).toHaveLength(1)
+    app.server.control.setSwitch('app/' + ROOMS, null)
+    await app.click('重试')
+    expect(app.requests(ROOMS)).toHaveLength(2)
+    expect(tabs(app)).toEqual(['1栋101室', '2栋201室'])
   })
 })
