@@ -181,7 +181,7 @@ const CORE_SHARE = 16
 // payment; the shell names their chunks itself (src/shell/routes.ts; the home tab comes with the entry)
 const START_ROUTES = ['/pages/index/index', '/pages/login/login', '/pages/fee/roomFeeListNew']
 // the modules that ask for a start page's first answers as soon as the address is read (`firstAnswers`
-// in src/shell/routes.ts): a chunk of their own beside the toolbox, which needs neither the page's
+// in src/boot.ts): a chunk of their own beside the toolbox, which needs neither the page's
 // chunk nor its controls
 const FIRST_ANSWERS = ['pages/fee/roomFeeListStart.ts']
 function chunkGroups(): Rollup.CodeSplittingGroup[] {

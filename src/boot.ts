@@ -3,7 +3,7 @@ import { installBridge, type Bridge } from '@/platform'
 import { config, initConfig } from '@/conf/config'
 import { storageKeys as K } from '@/constant/storageKeys'
 import AppRoot from '@/shell/AppRoot.vue'
-import { appHidden, appShown, askStartAnswers, ENTRY_PAGE, firstFrame, isExpectedRefusal, openAddress, renderPagesAfter, startPath, systemBack } from '@/shell'
+import { appHidden, appShown, askStartAnswers, ENTRY_PAGE, firstFrame, type FirstAnswers, isExpectedRefusal, openAddress, renderPagesAfter, startPath, systemBack } from '@/shell'
 
 /** Settles once the toolbox is on every component (tests wait for it). */
 export let toolboxLoaded: Promise<void> = Promise.resolve()
@@ -35,10 +35,15 @@ export function createPellora(b: Bridge, env?: Record<string, string | undefined
   return app
 }
 
+// the room fee list's content is its first answers: asked for at a start there, beside its chunk
+const firstAnswers: FirstAnswers = {
+  '/pages/fee/roomFeeListNew': () => import('@/pages/fee/roomFeeListStart'),
+}
+
 /** Starts the page stack on the address route and runs the start hooks. */
 export async function startPellora(b: Bridge, opts: { startHooks?: boolean } = {}): Promise<void> {
   // before anything else: a start page's first answers are on their way while its chunk loads
-  askStartAnswers(b.app.readAddressRoute())
+  askStartAnswers(b.app.readAddressRoute(), firstAnswers)
   // the start hooks load beside the first page; the page stack does not wait for them
   const start = opts.startHooks === false ? null : startsBare(b) ? firstFrame().then(() => import('@/App')) : import('@/App')
   b.app.onBack(systemBack)

@@ -1,5 +1,5 @@
 export * from './stack'
 export * from './events'
-export { routes, routeMap, tabBar, isKnownRoute, provideStartPage, DEFAULT_TITLE, ENTRY_PAGE, type RouteEntry } from './routes'
+export { routes, routeMap, tabBar, isKnownRoute, provideStartPage, DEFAULT_TITLE, ENTRY_PAGE, type FirstAnswers, type RouteEntry } from './routes'
 export { buildQuery, parseQuery, type Query } from './url'
 export { afterFirstPaint, firstFrame, holdFirstPaintWork, useFirstPaint } from './frame'

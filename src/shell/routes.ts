@@ -62,18 +62,19 @@ const startPages: PageLoaders = {
   '/pages/login/login': () => import('../pages/login/login.vue'),
   '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListNew.vue'),
 }
-// A start page whose content is its first answers asks for them as soon as the address is read,
-// beside its chunk: the module sends what the page would send and hands the answers to the page.
-const firstAnswers: Record<string, () => Promise<{ start: (query: Query) => void }>> = {
-  '/pages/fee/roomFeeListNew': () => import('../pages/fee/roomFeeListStart'),
-}
+/**
+ * Start pages whose content is their first answers: each names a module that asks for them as soon
+ * as the address is read, beside the page's chunk, sending what the page would send (the app's
+ * start hands the table in, so the shell imports no page module of its own).
+ */
+export type FirstAnswers = Record<string, () => Promise<{ start: (query: Query) => void }>>
 
 // until its first answers are asked for, the page is not set up: it would ask for them itself
 const asking = new Map<string, Promise<void>>()
 
-/** Asks for the first answers of the page a start opens, when it has such a module. */
-export function askFirstAnswers(path: string, query: Query): void {
-  const load = firstAnswers[path]
+/** Asks for the first answers of the page a start opens, when the table has a module for it. */
+export function askFirstAnswers(path: string, query: Query, table: FirstAnswers): void {
+  const load = table[path]
   // a start that fails leaves the asking to the page
   if (load) asking.set(path, load().then((m) => m.start(query)).catch(() => undefined))
 }

@@ -1,6 +1,6 @@
 import { computed, inject, markRaw, provide, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { bridge, type ShareContent } from '@/platform'
-import { askFirstAnswers, ENTRY_PAGE, loadPage, routeMap, tabBar, type RouteEntry } from './routes'
+import { askFirstAnswers, ENTRY_PAGE, loadPage, routeMap, tabBar, type FirstAnswers, type RouteEntry } from './routes'
 import { fullPath, splitUrl, type Query } from './url'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -321,10 +321,10 @@ export function startPath(address: string): string {
 }
 
 /** Asks at once for the first answers of the page the address opens at start (see `askFirstAnswers`). */
-export function askStartAnswers(address: string): void {
+export function askStartAnswers(address: string, table: FirstAnswers): void {
   try {
     const r = resolve('open', address || ENTRY_PAGE)
-    askFirstAnswers(r.path, r.query)
+    askFirstAnswers(r.path, r.query, table)
   } catch {
     // a refused address opens the entry page, which asks for nothing at start
   }
