@@ -64,7 +64,8 @@ try {
   const scenarios = [
     { name: 'home tab', url: APP + '#/pages/index/index', lcpLimit: 1.1 },
     { name: 'login page', url: APP + '#/pages/login/login', seed: login, lcpLimit: 1.25 },
-    { name: 'room fee list', url: APP + '#/pages/fee/roomFeeListNew', seed: login, lcpLimit: 1.25 },
+    // its rows need two answers in sequence: two round trips more than a page drawn from its chunk
+    { name: 'room fee list', url: APP + '#/pages/fee/roomFeeListNew', seed: login, lcpLimit: 1.35 },
   ]
   const results = []
   const chosen = process.env.BENCH_PAGES ? scenarios.filter((s) => process.env.BENCH_PAGES.split(',').some((w) => s.name.includes(w))) : scenarios

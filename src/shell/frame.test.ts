@@ -1,18 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-// A browser that reports paints: the observer's callback is called by hand.
-function paintReportingBrowser() {
-  let report: ((list: { getEntriesByName: (n: string) => unknown[] }) => void) | null = null
+// A browser that reports paints (of the kinds given): the observers' callbacks are called by hand.
+type Report = (list: { getEntriesByName: (n: string) => unknown[]; getEntries: () => Array<{ startTime: number }> }) => void
+function paintReportingBrowser(kinds = ['paint']) {
+  const observers = new Map<string, Set<Report>>()
   class FakeObserver {
-    static supportedEntryTypes = ['paint']
-    constructor(cb: typeof report) {
-      report = cb
+    static supportedEntryTypes = kinds
+    private type = ''
+    constructor(private report: Report) {}
+    observe({ type }: { type: string }) {
+      this.type = type
+      if (!observers.has(type)) observers.set(type, new Set())
+      observers.get(type)!.add(this.report)
     }
-    observe() {}
-    disconnect() {}
+    disconnect() {
+      observers.get(this.type)?.delete(this.report)
+    }
   }
   vi.stubGlobal('PerformanceObserver', FakeObserver)
-  return { paint: (name: string) => report!({ getEntriesByName: (n) => (n === name ? [{}] : []) }) }
+  const report = (type: string, entries: Array<{ name: string; startTime: number }>) => {
+    for (const r of [...(observers.get(type) ?? [])]) r({ getEntriesByName: (n) => entries.filter((e) => e.name === n), getEntries: () => entries })
+  }
+  return {
+    paint: (name: string) => report('paint', [{ name, startTime: 0 }]),
+    largestPaint: (startTime: number) => report('largest-contentful-paint', [{ name: '', startTime }]),
+  }
 }
 
 afterEach(() => {
@@ -64,6 +76,34 @@ describe('after the first paint', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(ran).toEqual(atOnce)
     await vi.advanceTimersByTimeAsync(2900)
+    expect(ran).toEqual(['a'])
+  })
+
+  it.each([
+    ['reports the frame that draws them', true, ['a']],
+    ['reports nothing larger', false, []],
+  ])('where the browser reports its largest paints, held work waits for the report of a paint after the answers (it %s), a quarter second at most', async (_case, reported, onReport) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] })
+    const browser = paintReportingBrowser(['paint', 'largest-contentful-paint'])
+    const { afterFirstPaint, holdFirstPaintWork } = await import('./frame')
+    let answered: () => void = () => undefined
+    holdFirstPaintWork(new Promise<void>((r) => (answered = r)))
+    const ran: string[] = []
+    afterFirstPaint(() => ran.push('a'))
+    browser.paint('first-contentful-paint')
+    await vi.advanceTimersByTimeAsync(100)
+    answered()
+    // the frames the page draws after its answers, before the browser has shown the one with them
+    await vi.advanceTimersByTimeAsync(40)
+    expect(ran).toEqual([])
+    // a paint from before the answers says nothing of them
+    browser.largestPaint(50)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ran).toEqual([])
+    if (reported) browser.largestPaint(performance.now())
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ran).toEqual(onReport)
+    await vi.advanceTimersByTimeAsync(250)
     expect(ran).toEqual(['a'])
   })
 

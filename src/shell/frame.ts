@@ -27,11 +27,29 @@ if (!painted) {
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName('first-contentful-paint').length) return
     observer.disconnect()
-    if (held) held.then(afterNextPaint, afterNextPaint)
+    if (held) held.then(afterHeldPaint, afterHeldPaint)
     else done()
   })
   // once the frame that draws the held answers is on the screen: a task after that frame's paint
   const afterNextPaint = () => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done, 0)) : setTimeout(done, 0))
+  // where the browser reports its largest paints, their report is the sign: a task after a frame's
+  // paint can still come before that frame is shown. A task first, so the page has drawn the
+  // answers; no report (nothing larger drawn, a tap) waits a quarter of a second at most.
+  const afterHeldPaint = !(PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+    ? afterNextPaint
+    : () =>
+        setTimeout(() => {
+          const since = performance.now()
+          const shown = new PerformanceObserver((list) => {
+            if (list.getEntries().some((e) => e.startTime >= since)) finish()
+          })
+          const finish = () => {
+            shown.disconnect()
+            done()
+          }
+          shown.observe({ type: 'largest-contentful-paint', buffered: true })
+          setTimeout(finish, 250)
+        }, 0)
   const done = () => {
     if (painted) return
     painted = true
