@@ -27,6 +27,19 @@ function paintReportingBrowser(kinds = ['paint']) {
   }
 }
 
+// A start page holding work 'a' for its answers, past the first contentful paint, on fake timers.
+async function heldStart(kinds: string[]) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] })
+  const browser = paintReportingBrowser(kinds)
+  const { afterFirstPaint, holdFirstPaintWork } = await import('./frame')
+  let answered: () => void = () => undefined
+  holdFirstPaintWork(new Promise<void>((r) => (answered = r)))
+  const ran: string[] = []
+  afterFirstPaint(() => ran.push('a'))
+  browser.paint('first-contentful-paint')
+  return { browser, ran, answered: () => answered() }
+}
+
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
@@ -59,14 +72,7 @@ describe('after the first paint', () => {
     ['answer', (done: () => void) => done(), ['a']],
     ['never answer', () => undefined, []],
   ])('work held for a start page\'s answers waits for them and the frame after them, past the first contentful paint (they %s), and for 3 s at most', async (_case, settle, atOnce) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
-    const browser = paintReportingBrowser()
-    const { afterFirstPaint, holdFirstPaintWork } = await import('./frame')
-    let answered: () => void = () => undefined
-    holdFirstPaintWork(new Promise<void>((r) => (answered = r)))
-    const ran: string[] = []
-    afterFirstPaint(() => ran.push('a'))
-    browser.paint('first-contentful-paint')
+    const { ran, answered } = await heldStart(['paint'])
     await vi.advanceTimersByTimeAsync(100)
     expect(ran).toEqual([])
     settle(answered)
@@ -83,14 +89,7 @@ describe('after the first paint', () => {
     ['reports the frame that draws them', true, ['a']],
     ['reports nothing larger', false, []],
   ])('where the browser reports its largest paints, held work waits for the report of a paint after the answers (it %s), a quarter second at most', async (_case, reported, onReport) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] })
-    const browser = paintReportingBrowser(['paint', 'largest-contentful-paint'])
-    const { afterFirstPaint, holdFirstPaintWork } = await import('./frame')
-    let answered: () => void = () => undefined
-    holdFirstPaintWork(new Promise<void>((r) => (answered = r)))
-    const ran: string[] = []
-    afterFirstPaint(() => ran.push('a'))
-    browser.paint('first-contentful-paint')
+    const { browser, ran, answered } = await heldStart(['paint', 'largest-contentful-paint'])
     await vi.advanceTimersByTimeAsync(100)
     answered()
     // the frames the page draws after its answers, before the browser has shown the one with them
