@@ -281,14 +281,19 @@ describe('demo member payment service', () => {
       .toEqual({ code: -1, msg: '订单金额与应缴金额295.00元不一致，请返回重新下单' })
   })
 
-  it('a mini program payment that can no longer settle is recorded as to be refunded, and the payer is told', async () => {
+  it.each([
+    ['without points', 'N', '295.00', 29500],
+    // 29.50 of the 295.00 were points: only what was collected goes back
+    ['with points', 'Y', '265.50', 26550],
+  ])('a mini program payment that can no longer settle is recorded as to be refunded, and the payer is told (%s)', async (_case, useIntegral, told, refundFen) => {
     const { app, token } = await owner()
-    const encrypted = async () => ((await post('app/allinpay.encryptPaymentData', { paymentData: JSON.stringify({ ...roomOrder(), propertyToken: token }) })).data as { encryptedData: string }).encryptedData
+    userArea(db(app)).integral.set(OWNER, 10000)
+    const encrypted = async () => ((await post('app/allinpay.encryptPaymentData', { paymentData: JSON.stringify({ ...roomOrder({ useIntegral }), propertyToken: token }) })).data as { encryptedData: string }).encryptedData
     const [first, second] = [await encrypted(), await encrypted()]
     expect(JSON.parse(await demoMiniProgram(launchPath(first), true))).toMatchObject({ paymentStatus: 'success' })
     const answer = JSON.parse(await demoMiniProgram(launchPath(second), true)) as { paymentStatus: string; errorMessage: string; orderId: string }
-    expect(answer).toMatchObject({ paymentStatus: 'fail', errorMessage: '费用已变化，请返回重新下单，已支付的295.00元将原路退回' })
-    expect(cashierArea(db(app)).refunds).toEqual([expect.objectContaining({ orderId: answer.orderId, userId: OWNER, business: 'payFee', payFen: 29500, state: '待退款' })])
+    expect(answer).toMatchObject({ paymentStatus: 'fail', errorMessage: `费用已变化，请返回重新下单，已支付的${told}元将原路退回` })
+    expect(cashierArea(db(app)).refunds).toEqual([expect.objectContaining({ orderId: answer.orderId, userId: OWNER, business: 'payFee', payFen: refundFen, state: '待退款' })])
     expect(cashierArea(db(app)).payments.filter((p) => p.route === 'member')).toHaveLength(1)
   })
 

@@ -2,7 +2,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
-import { fenOf, yuan } from '../money.ts'
+import { yuan } from '../money.ts'
 import { text } from '../fields.ts'
 import { priceOrder } from '../domain/pricing/order.ts'
 import { cashierArea, settle, unifiedPayment, type Member } from '../domain/wallet.ts'
@@ -16,6 +16,8 @@ export const MEMBER_BIND_CODE = '135790'
 /** The member order as the server encrypted it. */
 interface MemberOrder extends Record<string, unknown> {
   orderId: string
+  /** What the mini program collects: the server's price after points and deductions, sealed in with the order. */
+  payFen?: number
 }
 
 type C = Ctx<Db>
@@ -120,7 +122,7 @@ function encryptPaymentData(ctx: C) {
   if (ctx.db.tokens.get(text(order.propertyToken)) !== ctx.userId) return fail('登录信息无效，请重新登录', -1)
   const p = priceOrder(ctx.db, ctx.userId!, order)
   if (typeof p === 'string') return fail(p, -1)
-  return ok({ encryptedData: encrypt(ctx.db, { ...order, orderId: newId('93') }) })
+  return ok({ encryptedData: encrypt(ctx.db, { ...order, orderId: newId('93'), payFen: p.payFen }) })
 }
 
 /**
@@ -136,7 +138,7 @@ function miniProgramPay(ctx: C) {
   if (cashierArea(ctx.db).settled.has(order.orderId)) return ok({ ...back, paymentStatus: 'fail', errorMessage: '订单已支付' })
   if (ctx.body.paid !== true && ctx.body.paid !== 'true') return ok({ ...back, paymentStatus: 'fail', errorMessage: '用户取消支付' })
   const done = settle(ctx.db, userId, order, order.orderId, 'member')
-  if (typeof done === 'string') return ok({ ...back, paymentStatus: 'fail', errorMessage: refundOf(ctx.db, { orderId: order.orderId, userId, payFen: fenOf(order.receivedAmount) || 0, order }, done) })
+  if (typeof done === 'string') return ok({ ...back, paymentStatus: 'fail', errorMessage: refundOf(ctx.db, { orderId: order.orderId, userId, payFen: order.payFen ?? 0, order }, done) })
   return ok({ ...back, amount: yuan(done.payFen), paymentStatus: 'success', errorMessage: '' })
 }
 
