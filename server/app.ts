@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import { readSettings, type Settings } from '../src/conf/settings.ts'
-import { isAnswer, status, type Ctx, type Endpoint, type Mode, type Registry } from './core.ts'
+import { bearerOf, isAnswer, status, type Ctx, type Endpoint, type Mode, type Registry } from './core.ts'
 import { verifySign } from './sign.ts'
 import { createDb, type Db } from './db.ts'
 import { registerAll } from './endpoints.ts'
@@ -132,8 +132,7 @@ export function createDemoServer(opts: { mode?: Mode; env?: Record<string, strin
       }
     }
     const headers = c.req.raw.headers
-    const token = (headers.get('authorization') ?? '').replace(/^Bearer /, '')
-    const userId = state.db.tokens.get(token) ?? null
+    const userId = state.db.tokens.get(bearerOf(headers)) ?? null
     const entry: LoggedRequest = { method, path, query: redactFields(query), body: redactFields(body), headers: redactHeaders(headers), userId, status: 0 }
     state.log.push(entry)
     if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)

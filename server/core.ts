@@ -45,6 +45,9 @@ export function isAnswer(v: unknown): v is Answer {
   return !!v && typeof v === 'object' && 'body' in (v as object) && Object.keys(v as object).every((k) => ['status', 'body', 'contentType'].includes(k))
 }
 
+/** The session token a request carries in its Authorization header ('' without one). */
+export const bearerOf = (headers: Headers): string => (headers.get('authorization') ?? '').replace(/^Bearer /, '')
+
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, msg: '成功', data, ...extra })
 export const fail = (msg: string, code: number | string = 404) => ({ code, msg })
 export const status = (s: number, body: unknown): Answer => ({ status: s, body })

@@ -6,6 +6,7 @@ import type { FixtureRoom } from '../fixture.ts'
 import type { Contract, CouponUser, Fee, FeeDetail, FeeDiscount, OwnerAccount, ParkingSpace } from '../../src/api/fee/types.ts'
 import { parkingFixture, REPAIR_FEE_SPEC } from './parkingFees.ts'
 import { repairPaid } from './repairs.ts'
+import { roomName } from './community.ts'
 
 /** A fee row with the owner it belongs to (never sent). */
 export interface DemoFee extends Fee {
@@ -68,7 +69,6 @@ const CONTRACT_PAYER = '7777'
 export const PROPERTY_FEE_ID = '902024000000000001'
 export const PROPERTY_FEE_B_ID = '902024000000000002'
 
-const roomName = (r: FixtureRoom) => `${r.floorNum}-${r.unitNum}-${r.roomNum}`
 
 function base(ownerUserId: string, communityId: string): Pick<DemoFee, 'ownerUserId' | 'communityId' | 'state' | 'stateName' | 'payOnline' | 'additionalAmount' | 'userId'> {
   return { ownerUserId, communityId, state: '2008001', stateName: '收费中', payOnline: 'Y', additionalAmount: '0.00', userId: ownerUserId }

@@ -7,9 +7,9 @@ import { REPAIR } from './repairs.ts'
 /** the attribute that ties a fee to its repair order */
 export const REPAIR_FEE_SPEC = '390001'
 export const REPAIR_FEE_ID = '902024000000000011'
-export const CAR_DEPOSIT_FEE_ID = '902024000000000008'
-export const CAR_MANAGEMENT_FEE_ID = '902024000000000009'
-export const CAR_COUNTER_FEE_ID = '902024000000000010'
+const CAR_DEPOSIT_FEE_ID = '902024000000000008'
+const CAR_MANAGEMENT_FEE_ID = '902024000000000009'
+const CAR_COUNTER_FEE_ID = '902024000000000010'
 
 interface Space {
   carId: string

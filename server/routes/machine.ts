@@ -4,6 +4,7 @@ import { newId, type Db } from '../db.ts'
 import { ownerOf } from '../domain/owner.ts'
 import { feeArea } from '../domain/fees.ts'
 import { recordMovement } from '../domain/accounts.ts'
+import { CASH_ACCOUNT } from '../domain/pricing/common.ts'
 import type { ChargeMachineOrder } from '../../src/api/machine/types.ts'
 import { ENDED, RUNNING, WORKING, fenOf, machineArea, text, today, type ChargeOrder, type MonthOrder, type Port } from '../domain/machines.ts'
 
@@ -49,7 +50,7 @@ function publicOrder(o: ChargeOrder): ChargeMachineOrder {
 }
 
 function cashAccount(db: Db, userId: string, communityId: string) {
-  return (feeArea(db).accounts[userId] ?? []).find((x) => x.acctType === '2003' && x.communityId === communityId)
+  return (feeArea(db).accounts[userId] ?? []).find((x) => x.acctType === CASH_ACCOUNT && x.communityId === communityId)
 }
 
 function portOf(db: Db, machineId: string, portId: string): Port | undefined {

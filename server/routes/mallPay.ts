@@ -8,7 +8,8 @@ import { mallUserArea, mallUserOfToken, type DemoMallUser } from '../domain/mall
 import { mallAddressArea } from '../domain/mallAddresses.ts'
 import { PAYING, openFor, openWalletOrder } from '../domain/wallet.ts'
 import { timeText } from '../clock.ts'
-import { confirmedFromCart, mallOrderArea, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine } from '../domain/mallOrders.ts'
+import { isRecord } from '../domain/pricing/common.ts'
+import { confirmedFromCart, count, mallOrderArea, settleLineFees, stateNameOf, unpaidFeesFen, type DemoLine } from '../domain/mallOrders.ts'
 import { priceLine } from '../domain/mallPrices.ts'
 import type { DemoShop } from '../domain/mallCatalogue.ts'
 
@@ -42,15 +43,9 @@ interface MallPriced {
   fulfil: (orderId: string) => void
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
 const now = () => timeText()
 
-/** A whole number of at least 1, or NaN. */
-function count(v: unknown): number {
-  const t = text(v).trim()
-  return /^\d+$/.test(t) && Number(t) >= 1 ? Number(t) : NaN
-}
 
 type GoodsKind = 'normal' | 'group' | 'seckill'
 interface GoodsLine {

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
+import { bearerOf, fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { SMS_CODE } from '../fixture.ts'
 import type { MallUser, OwedPropertyFee } from '../../src/api/mall/types.ts'
@@ -112,7 +112,7 @@ function logout(ctx: C) {
   const u = mallUserOfToken(ctx)
   const tokens = mallUserArea(ctx.db).tokens
   if (u) for (const [t, id] of [...tokens]) if (id === u.userId) tokens.delete(t)
-  ctx.db.tokens.delete((ctx.headers.get('authorization') ?? '').replace(/^Bearer /, ''))
+  ctx.db.tokens.delete(bearerOf(ctx.headers))
   return ok()
 }
 

@@ -1,4 +1,4 @@
-import { parseTime, timeText } from '../clock.ts'
+import { timeText } from '../clock.ts'
 import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import type { RepairOrder } from '../../src/api/repair/types.ts'
@@ -7,10 +7,6 @@ import { ownerOf } from '../domain/owner.ts'
 import { charCount, dateTimeOf, fileIdsOf, isPhone, LATE_ALLOWED_MS, trimmed as text } from '../fields.ts'
 import { STATE_NAMES, repairArea, houseLabel, type DemoRepair } from '../domain/repairs.ts'
 
-const parse = (t: unknown) => {
-  const ms = parseTime(t)
-  return Number.isNaN(ms) ? null : new Date(ms)
-}
 const MAX_CONTEXT = 500
 const MAX_PHOTOS = 4
 // as the complaint appraisal
@@ -22,7 +18,7 @@ type C = Ctx<Db>
 /** An order as the app sees it: hours since filing computed now, the owner left out. */
 function shown(o: DemoRepair): RepairOrder {
   const { ownerUserId: _u, photos: _ph, ...rest } = o
-  const created = parse(o.createTime)
+  const created = dateTimeOf(o.createTime)
   return { ...rest, submitHours: created ? Math.max(0, Math.floor((Date.now() - created.getTime()) / 3600000)) : 0 }
 }
 

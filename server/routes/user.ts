@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, ok, status, type Ctx, type Registry } from '../core.ts'
+import { bearerOf, fail, ok, status, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { SMS_CODE } from '../fixture.ts'
 import type { UserInfo } from '../../src/api/user/types.ts'
@@ -159,7 +159,7 @@ function integral(ctx: C) {
 
 // Ends the session of the bearer token only: a token named in the body cannot end someone else's.
 function logout(ctx: C) {
-  ctx.db.tokens.delete((ctx.headers.get('authorization') ?? '').replace(/^Bearer /, ''))
+  ctx.db.tokens.delete(bearerOf(ctx.headers))
   return ok()
 }
 
