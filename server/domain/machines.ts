@@ -21,6 +21,8 @@ export interface ChargeOrder extends ChargeMachineOrder {
   duration: number
   /** fen taken from the cash account at the start: the most the hours asked for can cost */
   heldFen: number
+  /** hours the charging coupons gave free, used first */
+  freeHours?: number
 }
 
 export interface MonthOrder extends ChargeMonthOrder {

@@ -118,3 +118,50 @@ describe('charging takes what it may cost from the cash account', () => {
     expect(cash.amount).toBe('49.00')
   })
 })
+
+describe('charging coupons give their hours free', () => {
+  const COUPON = '952024000000000006'
+  const start = (portId: string, duration: number, couponIds?: unknown) => call('app/chargeMachine.startCharge', JSON.stringify({ communityId: COMMUNITY, machineId: MACHINE, portId, duration, couponIds }))
+  const coupon = (app: TestApp) => feeArea(app.server.control.db).coupons.find((c) => c.couponId === COUPON)!
+
+  it('a 2-hour coupon on a 3-hour charge holds one hour, is spent at the start, and pays nothing for a charge stopped in its first hour', async () => {
+    const app = await as()
+    const a = machineArea(app.server.control.db)
+    const cash = feeArea(app.server.control.db).accounts[OWNER].find((x) => x.acctType === '2003')!
+    cash.amount = '100.00'
+    const [p1, p2] = a.ports.filter((p) => p.machineId === MACHINE && p.state !== WORKING)
+    const price = Math.round(Number(a.machines.find((m) => m.machineId === MACHINE)!.fees![0].durationPrice) * 100)
+    const answer = await start(p1.portId, 3, [COUPON])
+    expect(answer).toMatchObject({ msg: '充电已开始' })
+    expect(Math.round(Number(cash.amount) * 100)).toBe(10000 - price)
+    expect(coupon(app)).toMatchObject({ stock: 0, state: '2002' })
+    // spent: a second start cannot use it again
+    expect(await start(p2.portId, 3, [COUPON])).toMatchObject({ code: -1, msg: '充电券不可用' })
+    const orderId = (answer.data as { orderId: string }).orderId
+    expect(await call('app/chargeMachine.stopCharge', JSON.stringify({ communityId: COMMUNITY, orderId }))).toMatchObject({ msg: '已结束充电' })
+    expect(cash.amount).toBe('100.00')
+    expect(a.orders.find((o) => o.orderId === orderId)).toMatchObject({ amount: '0.00' })
+  })
+
+  it.each([
+    ['a coupon of someone else', () => ({ ownerUserId: OTHER })],
+    ['a coupon of another kind', () => ({ toType: '1001' })],
+    ['an expired coupon', () => ({ endTime: '2020-01-01' })],
+  ])('refuses %s and takes nothing', async (_case, change) => {
+    const app = await as()
+    Object.assign(coupon(app), change())
+    const cash = feeArea(app.server.control.db).accounts[OWNER].find((x) => x.acctType === '2003')!
+    const before = cash.amount
+    const port = machineArea(app.server.control.db).ports.find((p) => p.machineId === MACHINE && p.state !== WORKING)!
+    expect(await start(port.portId, 3, [COUPON])).toMatchObject({ code: -1, msg: '充电券不可用' })
+    expect(cash.amount).toBe(before)
+    expect(port.state).not.toBe(WORKING)
+  })
+
+  it('refuses the same coupon named twice', async () => {
+    const app = await as()
+    const port = machineArea(app.server.control.db).ports.find((p) => p.machineId === MACHINE && p.state !== WORKING)!
+    expect(await start(port.portId, 3, [COUPON, COUPON])).toMatchObject({ code: -1, msg: '充电券不可用' })
+    expect(coupon(app)).toMatchObject({ state: '1001' })
+  })
+})

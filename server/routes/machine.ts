@@ -2,7 +2,7 @@ import { timeText } from '../clock.ts'
 import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { ownerOf } from '../domain/owner.ts'
-import { feeArea } from '../domain/fees.ts'
+import { feeArea, type DemoCoupon } from '../domain/fees.ts'
 import { recordMovement } from '../domain/accounts.ts'
 import { CASH_ACCOUNT } from '../domain/pricing/common.ts'
 import type { ChargeMachineOrder } from '../../src/api/machine/types.ts'
@@ -57,6 +57,21 @@ function portOf(db: Db, machineId: string, portId: string): Port | undefined {
   return machineArea(db).ports.find((p) => p.machineId === machineId && p.portId === portId)
 }
 
+const CHARGE_COUPON = '3003'
+
+/** The charging coupons a start names: each the user's own, usable here and today, named once; or the reason they are refused. */
+function chargeCoupons(ctx: C, ids: unknown): DemoCoupon[] | string {
+  if (ids === undefined || ids === null) return []
+  if (!Array.isArray(ids)) return '充电券不可用'
+  const wanted = ids.map((x) => text(x))
+  if (new Set(wanted).size !== wanted.length) return '充电券不可用'
+  const day = today()
+  const found = wanted.map((id) =>
+    feeArea(ctx.db).coupons.find((c) => c.couponId === id && c.ownerUserId === ctx.userId && c.communityId === ctx.db.communityId && c.toType === CHARGE_COUPON && c.state === '1001' && Number(c.stock) > 0 && text(c.endTime).slice(0, 10) >= day),
+  )
+  return found.every((c) => c !== undefined) ? (found as DemoCoupon[]) : '充电券不可用'
+}
+
 function startCharge(ctx: C) {
   const owner = ownerHere(ctx)
   if (!owner) return fail('业主不存在', -1)
@@ -71,20 +86,29 @@ function startCharge(ctx: C) {
   if (!Number.isInteger(hours) || hours < 1 || hours > MAX_HOURS) return fail('请选择充电时长', -1)
   const price = text(m.fees?.[0]?.durationPrice) || '0'
   const covered = cardsOn(ctx.db, ctx.userId!, ctx.db.communityId, today()).length > 0
+  const coupons = chargeCoupons(ctx, ctx.body.couponIds)
+  if (typeof coupons === 'string') return fail(coupons, -1)
+  if (covered && coupons.length) return fail('月卡充电无需使用充电券', -1)
+  // each coupon gives its hours free, never more than the hours asked for
+  const freeHours = Math.min(hours, coupons.reduce((n, c) => n + (Number(c.value) || 0), 0))
   const cash = cashAccount(ctx.db, ctx.userId!, ctx.db.communityId)
-  // the most the hours can cost leaves the account now, so running charges never draw on the same money
-  const heldFen = covered ? 0 : hours * fenOf(price)
+  // the most the paid hours can cost leaves the account now, so running charges never draw on the same money
+  const heldFen = covered ? 0 : (hours - freeHours) * fenOf(price)
   if (!covered && (!cash || !(fenOf(cash.amount) >= heldFen))) return fail('账户余额不足，请先充值', -1)
   if (cash && heldFen > 0) {
     cash.amount = ((fenOf(cash.amount) - heldFen) / 100).toFixed(2)
     recordMovement(ctx.db, ctx.userId!, cash.acctId, { fen: heldFen }, false, '充电预扣')
+  }
+  for (const c of coupons) {
+    c.stock = Number(c.stock) - 1
+    if (c.stock <= 0) c.state = '2002'
   }
   const now = Date.now()
   const order: ChargeOrder = {
     orderId: newId('84'), personName: owner.ownerName, personTel: owner.ownerTel, userId: ctx.userId!, communityId: ctx.db.communityId,
     machineId: m.machineId, machineName: m.machineName, machineCode: m.machineCode, portId: port.portId, portName: port.portName, portCode: port.portCode,
     chargeHours: '', durationPrice: price, energy: '', amount: '', startTime: timeText(now), endTime: '', state: RUNNING, stateName: '充电中',
-    remark: covered ? '月卡' : '', startedAt: now, duration: hours, heldFen,
+    remark: covered ? '月卡' : freeHours ? `充电券${freeHours}小时` : '', startedAt: now, duration: hours, heldFen, freeHours,
   }
   a.orders.unshift(order)
   port.state = WORKING
@@ -100,8 +124,8 @@ function stopCharge(ctx: C) {
   const now = Date.now()
   // a started hour counts as a whole one, and never more than the hours asked for
   const hours = Math.min(Math.max(1, Math.ceil((now - o.startedAt) / 3600000)), o.duration)
-  // what was taken at the start pays the hours used; the rest goes back
-  const fen = Math.min(o.heldFen, hours * fenOf(o.durationPrice))
+  // what was taken at the start pays the hours used beyond the coupons' free ones; the rest goes back
+  const fen = Math.min(o.heldFen, Math.max(0, hours - (o.freeHours ?? 0)) * fenOf(o.durationPrice))
   const cash = cashAccount(ctx.db, ctx.userId!, o.communityId)
   if (cash && o.heldFen > fen) {
     cash.amount = ((fenOf(cash.amount) + o.heldFen - fen) / 100).toFixed(2)

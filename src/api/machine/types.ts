@@ -131,6 +131,8 @@ export interface StartChargeRequest {
   portId: string
   /** hours, 1 to 10 */
   duration: number
+  /** the charging coupons chosen, each giving its hours free */
+  couponIds?: string[]
 }
 
 export interface StopChargeRequest {

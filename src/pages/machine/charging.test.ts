@@ -208,7 +208,7 @@ describe('start-charging page', () => {
     expect(app.page().querySelector('.charge-cards .van-cell__label')?.textContent ?? '').toBe(label)
   })
 
-  it('the charging coupons ticked on the chooser count on the coupon row', async () => {
+  it('the charging coupons ticked on the chooser count on the coupon row, go with "去充电" and are spent by it', async () => {
     const app = await owner()
     await app.open('/pages/machine/machineToCharge', { machineId: MACHINE_WITH_CAMERA })
     await app.click('2号插座')
@@ -220,6 +220,12 @@ describe('start-charging page', () => {
     await app.click('确定')
     expect(app.route()).toBe('/pages/machine/machineToCharge')
     expect(app.page().querySelector('.coupon-row')!.textContent).toContain('1张')
+    await app.click(chargeButton(app))
+    expect(app.requests('startCharge').map((r) => (JSON.parse(r.data as string) as { couponIds?: string[] }).couponIds)).toEqual([['952024000000000006']])
+    expect(app.lastToast()).toBe('充电已开始')
+    await app.click('3号插座')
+    await app.click('2小时')
+    expect(app.page().querySelector('.coupon-row')!.textContent).toContain('请选择')
   })
 
   it('without a login shows only "请先登录" and loads no cards', async () => {
