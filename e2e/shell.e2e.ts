@@ -111,11 +111,13 @@ describe('app shell in Chromium', () => {
     await page.locator('.login-logo img').waitFor()
     // asked for by the document's own preload, before the page has drawn its img: a request the img
     // started itself would name the img as its initiator (an order, not a time, so a slow machine reads it alike)
-    const logo = await page.evaluate(() => {
-      const asked = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return asked.filter((e) => e.name.endsWith('/h5/static/logo.png')).map((e) => e.initiatorType)
-    })
-    expect(logo).toEqual(['link'])
+    // a request's timing entry comes once its answer is in, which can be after the img is laid out
+    const logo = () =>
+      page.evaluate(() => {
+        const asked = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        return asked.filter((e) => e.name.endsWith('/h5/static/logo.png')).map((e) => e.initiatorType)
+      })
+    await expect.poll(logo).toEqual(['link'])
   })
 
   it('draws a cell arrow at the cell size: the page stylesheets come after the base rules they refine', async () => {
