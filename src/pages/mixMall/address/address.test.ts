@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { startApp, stopApp, type TestApp } from '@/test/harness'
+import { badAnswers } from '@/test/hold'
 import { $emit, events, topPage } from '@/shell'
 import { MALL_OWNER_ID } from '../../../../server/domain/mallUsers.ts'
 import { mallAddressArea } from '../../../../server/domain/mallAddresses.ts'
@@ -119,11 +120,14 @@ describe('an address that is gone', () => {
     expect(app.route()).toBe('/pages/mixMall/address/addressEdit')
   })
 
-  it('an address that could not be loaded is saved under its own id, never as a new one', async () => {
+  it.each(badAnswers())('an address that could not be loaded (%s) says the load failed, not that it is gone, and is saved under its own id, never as a new one', async (_case, fail) => {
     const app = await start()
     const id = addresses(app)[0].addressId
-    app.server.control.setSwitch('mall/api/userAddress.queryUserAddress', 'error')
+    fail(app, 'mall/api/userAddress.queryUserAddress')
     await app.open('/pages/mixMall/address/addressEdit', { addressId: id })
+    // the server's word on a 500, the fixed text for what cannot be read
+    expect(app.lastToast()).toMatch(/^服务器(内部错误|异常了)$/)
+    await app.advance(2000)
     await fillNew(app)
     await app.click('保存地址')
     expect(saved(app).map((b) => b.addressId)).toEqual([id])
