@@ -59,9 +59,12 @@ export function bodyTextOf(res: HttpResponse | undefined, fallback = '服务器�
 
 // Success tests, one per kind; each API function names the one its endpoint uses.
 
-/** HTTP status 200 with a JSON body (a record, or a list its caller reads): the body. An error page or a cut text under 200 is no answer either. */
+/** HTTP status 200 with a JSON body (a record, or a list its caller reads). An error page or a cut text under 200 is no answer either. */
+export const is200 = (res: HttpResponse): boolean => res.statusCode === 200 && !!res.data && typeof res.data === 'object'
+
+/** `is200`: the body. */
 export function ok200(res: HttpResponse): Body {
-  if (res.statusCode === 200 && !!res.data && typeof res.data === 'object') return bodyOf(res)
+  if (is200(res)) return bodyOf(res)
   throw new ApiError(msgOf(res), res)
 }
 

@@ -1,6 +1,6 @@
 import type { HttpResponse } from '@/platform'
 import { url } from '@/constant/url'
-import { ApiError, bodyOf, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
+import { ApiError, bodyOf, is200, requestAsync, requestNoAuthAsync, type Body } from '@/lib/api'
 import { listOf } from '@/lib/records'
 import type { CarMonthCard, OwnerCar, OwnerCarQuery } from './types'
 
@@ -14,7 +14,7 @@ const post = (u: string, data: unknown) => requestAsync({ url: u, method: 'POST'
 
 // Status 200 with a JSON body, or a fixed text; the server's message is not what these queries show.
 function status200(res: HttpResponse): Body {
-  if (res.statusCode === 200 && !!res.data && typeof res.data === 'object') return bodyOf(res)
+  if (is200(res)) return bodyOf(res)
   throw new ApiError(QUERY_FAILED, res)
 }
 

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/platform'
 import type { mallPaths } from '@/constant/endpointPaths'
 import { mallUrl } from '@/constant/url'
-import { ApiError, bodyOf, isCode0, msgOf, requestAsync, requestNoAuthAsync } from '@/lib/api'
+import { ApiError, bodyOf, is200, isCode0, msgOf, requestAsync, requestNoAuthAsync } from '@/lib/api'
 import { rowsIn } from '@/lib/records'
 
 /**
@@ -26,8 +26,7 @@ export interface Operation {
 
 function passes(op: Operation, res: HttpResponse): boolean {
   if (op.test === 'any') return true
-  // an error page or a cut text under 200 is no answer
-  if (op.test === 'status') return res.statusCode === 200 && !!res.data && typeof res.data === 'object'
+  if (op.test === 'status') return is200(res)
   return isCode0(bodyOf(res).code)
 }
 

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { Query } from '@/shell'
 import { CART_TYPE } from '@/constant/mallConstants'
-import { errorText, shouldShow } from '@/lib/api'
+import { errorText, msgIn, shouldShow } from '@/lib/api'
 import { isRecord, listOf } from '@/lib/records'
 import { useOneTap } from '@/lib/oneTap'
 import vc from '@/lib/vc'
@@ -65,8 +65,7 @@ export function useCheckout(kind: CheckoutKind) {
     }
     // only the number 0 prices the order; a refusal (stock, offer) tells its reason
     if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) {
-      const refused = isRecord(body) && body.code !== 0 && typeof body.msg === 'string' && body.msg !== ''
-      vc.toast({ title: refused ? String(body.msg) : '服务器异常了', icon: 'none' })
+      vc.toast({ title: isRecord(body) && body.code !== 0 ? msgIn(body) : '服务器异常了', icon: 'none' })
       return
     }
     const data = body.data as OrderPrice
