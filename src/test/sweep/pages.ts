@@ -54,14 +54,16 @@ export function sweepFailure(name: keyof typeof FAILURES & string): void {
   afterEach(() => stopApp())
   describe(`every built page when the server sends ${name}`, () => {
     it.each(builtRoutes)('%s', async (route) => {
-      // what the page shows as "no data" when the server answers
-      const clean = name === 'rows that are no records' ? 0 : noDataViews(await openWith(route))
-      stopApp()
       const app = await openWith(route, () => FAILURES[name]())
       expect(pageErrors(app)).toEqual([])
       expect(app.bridge.record.toasts.filter((t) => typeof t.title !== 'string')).toEqual([])
       // no answer came: a "暂无数据" the answering server does not give is a failure shown as no data
-      if (name !== 'rows that are no records') expect(noDataViews(app), 'no-data views beyond those of the answering server').toBeLessThanOrEqual(clean)
+      const shown = name === 'rows that are no records' ? 0 : noDataViews(app)
+      if (shown === 0) return
+      stopApp()
+      // what the page shows as "no data" when the server answers
+      const clean = noDataViews(await openWith(route))
+      expect(shown, 'no-data views beyond those of the answering server').toBeLessThanOrEqual(clean)
     })
   })
 }
