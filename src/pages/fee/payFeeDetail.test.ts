@@ -94,6 +94,17 @@ describe('payment history', () => {
     expect(cards(app)).toHaveLength(12)
   })
 
+  it('an answer without its record list shows the failure with a retry, without the toast of an answer that never came', async () => {
+    const app = await openHistory()
+    const server = app.server as { fetch: (r: Request) => Promise<Response> }
+    const real = server.fetch
+    server.fetch = async (r) => (new URL(r.url).pathname.endsWith('queryFeeDetail') ? Response.json({ code: 0, msg: '成功', feeDetails: null }) : real(r))
+    await bottom(app)
+    expect(app.text()).toContain('重试')
+    expect(app.bridge.record.toasts.map((t) => t.title)).not.toContain('服务器异常了')
+    expect(cards(app)).toHaveLength(10)
+  })
+
   it('an empty history shows the no-data view; without an owner nothing is asked and no loading footer stays', async () => {
     let app = await openHistory(true, fakeHistory([0], 0))
     expect(app.text()).toContain('暂无数据')
