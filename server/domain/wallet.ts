@@ -103,10 +103,13 @@ function signOf(fields: Record<string, string>, key: string): string {
   return createHash('md5').update(base).digest('hex').toUpperCase()
 }
 
+/** The hold of a fee: every way of paying it names it alike, so that two open wallet orders never both pay it. */
+export const feeHold = (feeId: string): string => 'fee:' + feeId
+
 /** What a property order buys that two open wallet orders must not both buy. */
 function holdsOf(order: Record<string, unknown>, userId: string, p: Priced): string[] {
   const holds = p.pointsUsed > 0 ? ['points:' + userId] : []
-  if (p.business === 'payFee') holds.push('fee:' + text(order.feeId))
+  if (p.business === 'payFee') holds.push(feeHold(text(order.feeId)))
   if (p.business === VENUE_RESERVATION) holds.push(...venueHours(order).map((h) => 'venue:' + h))
   return holds
 }

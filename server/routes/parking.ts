@@ -4,7 +4,7 @@
 import { fail, ok, page, type Ctx, type Registry } from '../core.ts'
 import { newId, type Db } from '../db.ts'
 import { trimmed as text } from '../fields.ts'
-import { cashierArea, openFor, openWalletOrder, unifiedPayment } from '../domain/wallet.ts'
+import { cashierArea, feeHold, openFor, openWalletOrder, unifiedPayment } from '../domain/wallet.ts'
 import { feeArea, owedMonths, recordPayment, type DemoFee } from '../domain/fees.ts'
 import { fenOf, yuan } from '../money.ts'
 import { ordersArea } from '../domain/pricing/catalogue.ts'
@@ -41,7 +41,7 @@ function oweFeePay(ctx: C) {
   const ordered = owed.map((f) => ({ f, amountOwed: f.amountOwed, endTime: f.endTime }))
   const userId = ctx.userId!
   // a fee that an open wallet order pays is held by it, as on the cashier
-  const holds = owed.map((f) => 'fee:' + f.feeId)
+  const holds = owed.map((f) => feeHold(f.feeId))
   const open = openFor(ctx.db, userId, ctx.body, holds)
   if (typeof open === 'string') return fail(open, 1)
   if (open) return { code: '0', msg: '下单成功', orderId: open.orderId, ...open.answer }
