@@ -46,6 +46,24 @@ function iconFontFile(): Plugin {
   }
 }
 
+// Nearly every function of the entry runs at start (the framework, the shell, the first page). V8
+// compiles a function when it is first called unless the script asks for all of them up front: the
+// magic comment moves that work out of the start's tasks and into the script's own compile.
+function compileEntryEagerly(entry: string): Plugin {
+  const file = fileURLToPath(new URL(entry, import.meta.url))
+  return {
+    name: 'pellora-compile-entry-eagerly',
+    apply: 'build',
+    // after the build's own last touches to the chunk, so that the comment is its first line
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.moduleIds.includes(file)) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+      },
+    },
+  }
+}
+
 // The start page's scripts, stylesheets and first pictures load together with index.html instead of
 // after the entry has run: a few lines in the head look the address's route up in a table of the build.
 // `always`: modules the entry imports at every start (start hooks, toolbox), loaded beside any page
@@ -257,7 +275,7 @@ function vantControls(): ComponentResolver {
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES.map((path) => ({ path, high: true })), '/pages/login/login': [{ path: LOGO_PATH, high: false }] }, ['src/App.ts', 'src/lib/vc.ts'], 'src/shell/pageModules.ts', START_ROUTES, [START_ROUTES[0]]), demoServer()],
+  plugins: [vue(), Components({ resolvers: [vantControls()], dts: false }), iconFontFile(), compileEntryEagerly('./src/main.ts'), startPagePreload({ '/pages/index/index': FIRST_SCREEN_PICTURES.map((path) => ({ path, high: true })), '/pages/login/login': [{ path: LOGO_PATH, high: false }] }, ['src/App.ts', 'src/lib/vc.ts'], 'src/shell/pageModules.ts', START_ROUTES, [START_ROUTES[0]]), demoServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

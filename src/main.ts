@@ -21,5 +21,9 @@ const app = createPellora(bridge)
 const address = bridge.app.readAddressRoute()
 void startPellora(bridge)
 // the start page's chunk loads beside the entry: mounting once it is there draws the shell and the
-// page in one frame instead of the shell first
-void loadStartPage(address).then(() => app.mount('#app'))
+// page in one frame instead of the shell first. The mount is a task of its own, not the end of the
+// one that ran the scripts (the home tab is in the entry) or the chunk: together they made one long task.
+const nextTask = () => new Promise<void>((next) => setTimeout(next, 0))
+void loadStartPage(address)
+  .then(nextTask)
+  .then(() => app.mount('#app'))
